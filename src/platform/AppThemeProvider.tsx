@@ -1,0 +1,32 @@
+// The MUI theme and the Emotion style cache both follow the app's language: in Arabic
+// the theme runs right to left and the cache mirrors every left/right rule.
+import '@fontsource/cairo/400.css';
+import '@fontsource/cairo/600.css';
+import '@fontsource/cairo/700.css';
+import createCache from '@emotion/cache';
+import { CacheProvider } from '@emotion/react';
+import { createTheme, ThemeProvider, type ThemeOptions } from '@mui/material/styles';
+import { useMemo, type ReactNode } from 'react';
+import rtlPlugin from 'stylis-plugin-rtl';
+import { prefixer } from 'stylis';
+import { isRtl, useLanguage } from './translation';
+
+// One cache per direction for the whole run; their keys differ so the two sets of
+// rules never collide in the document.
+const ltrCache = createCache({ key: 'mui' });
+const rtlCache = createCache({ key: 'muirtl', stylisPlugins: [prefixer, rtlPlugin] });
+
+export interface AppThemeProviderProps {
+  theme?: ThemeOptions;
+  children?: ReactNode;
+}
+
+export function AppThemeProvider({ theme, children }: AppThemeProviderProps) {
+  const direction = isRtl(useLanguage()) ? 'rtl' : 'ltr';
+  const muiTheme = useMemo(() => createTheme(theme ?? {}, { direction }), [theme, direction]);
+  return (
+    <CacheProvider value={direction === 'rtl' ? rtlCache : ltrCache}>
+      <ThemeProvider theme={muiTheme}>{children}</ThemeProvider>
+    </CacheProvider>
+  );
+}
