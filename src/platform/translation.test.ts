@@ -38,7 +38,7 @@ describe('initLanguage', () => {
   it.each<[string | null, string[], Locale]>([
     [null, ['fr-FR'], 'en'],
     [null, [], 'en'],
-    [null, ['fr-FR', 'ar-EG', 'en-US'], 'ar'],
+    [null, ['fr-FR', 'ar-EG', 'en-US'], 'en'],
     [null, ['AR'], 'ar'],
     ['ar', ['en-US'], 'ar'],
     ['ar_SA', ['en-US'], 'ar'],

@@ -70,16 +70,9 @@ export async function initLanguage(devices: readonly string[] = deviceLanguages(
   if (saved !== null && fromSaved === undefined) {
     debugLog('Saved locale', saved, 'is not supported; choosing again');
   }
-  let locale: Locale = fromSaved ?? 'en';
-  if (fromSaved === undefined) {
-    for (const device of devices) {
-      const match = supportedLocaleOf(device);
-      if (match) {
-        locale = match;
-        break;
-      }
-    }
-  }
+  // Only the phone's own language counts, not its list of fallbacks.
+  const fromDevice = devices.length > 0 ? supportedLocaleOf(devices[0]) : undefined;
+  const locale: Locale = fromSaved ?? fromDevice ?? 'en';
   await switchTo(locale);
   return locale;
 }
