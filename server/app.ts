@@ -1,0 +1,114 @@
+import { existsSync } from 'node:fs';
+import { resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
+import fastifyStatic from '@fastify/static';
+import type { Area } from './area';
+import { baseMigrations, migrate, openDatabase } from './db';
+import { FAILURE_MSG, sendEnvelope, sendFailure, sendSuccess } from './envelope';
+import { DOCUMENT_FOLDER, DiskFileStore, MemoryFileStore, PICTURE_URL_PREFIX, contentTypeOf, type FileKind, type FileStore } from './files';
+import { registerFormParsers } from './forms';
+import { RequestLog, installRequestLog, isApiPath } from './requestLog';
+import { areas as allAreas } from './routes/index';
+
+export interface ServerOptions {
+  /** SQLite file; default ':memory:'. */
+  dbFile?: string;
+  /** The built app; default the repository's dist/. */
+  staticDir?: string;
+  logger?: boolean;
+  /** Folder for uploaded pictures and documents; default kept in memory. */
+  uploadsDir?: string;
+  /** Keep the in-memory request log (tests); default true. */
+  keepRequestLog?: boolean;
+  /** The feature areas; default every area in routes/index.ts. */
+  areas?: readonly Area[];
+}
+
+const repoRoot = fileURLToPath(new URL('..', import.meta.url));
+
+export function buildServer(opts: ServerOptions = {}): FastifyInstance {
+  const areas = opts.areas ?? allAreas;
+  const app = Fastify({ logger: opts.logger ?? false, bodyLimit: 2 * 1024 * 1024 });
+
+  const db = openDatabase(opts.dbFile ?? ':memory:');
+  const files: FileStore = opts.uploadsDir ? new DiskFileStore(opts.uploadsDir) : new MemoryFileStore();
+  const { fresh } = migrate(db, [...baseMigrations, ...areas.flatMap((a) => a.migrations)]);
+  if (fresh) db.transaction(() => areas.forEach((a) => a.seed?.(db, files)))();
+
+  app.decorate('db', db);
+  app.decorate('files', files);
+  app.decorate('requestLog', new RequestLog(opts.keepRequestLog ?? true));
+  app.addHook('onClose', (_app, done) => {
+    db.close();
+    done();
+  });
+
+  registerFormParsers(app);
+  installRequestLog(app, app.requestLog);
+  app.setErrorHandler(answerError);
+
+  app.get('/api/health', (_req, reply) => sendSuccess(reply, 'ok'));
+  for (const area of areas) area.register(app);
+  serveUploads(app);
+  serveApp(app, resolve(repoRoot, opts.staticDir ?? 'dist'));
+  return app;
+}
+
+/** A request the server cannot take still answers an envelope the app can show; only our faults are 5xx. */
+function answerError(err: FastifyError, req: FastifyRequest, reply: FastifyReply): FastifyReply {
+  const status = err.statusCode ?? 500;
+  if (status >= 500) req.log.error(err);
+  if (!isApiPath(req.url)) return reply.code(status).type('text/plain; charset=utf-8').send(status >= 500 ? 'Server error' : err.message);
+  if (status >= 500) return sendEnvelope(reply, { msg: 'error', data: 'Server error' }, status);
+  return sendFailure(reply, status === 413 ? 'The upload is too large' : err.message, FAILURE_MSG);
+}
+
+function serveUploads(app: FastifyInstance): void {
+  const serve = (kind: FileKind, path: string, reply: FastifyReply): FastifyReply => {
+    const data = app.files.get(kind, path);
+    if (!data) return reply.code(404).type('text/plain; charset=utf-8').send('Not found');
+    return reply
+      .header('content-type', contentTypeOf(path))
+      .header('x-content-type-options', 'nosniff')
+      .header('cache-control', 'private, max-age=3600')
+      .send(data);
+  };
+  app.get<{ Params: { '*': string } }>(`${PICTURE_URL_PREFIX}*`, (req, reply) => serve('picture', req.params['*'], reply));
+  app.get<{ Params: { '*': string } }>(`/${DOCUMENT_FOLDER}/*`, (req, reply) => serve('document', `${DOCUMENT_FOLDER}/${req.params['*']}`, reply));
+}
+
+/** Whether a path is a screen of the app (no file extension, not an API or upload address). */
+function isAppRoute(path: string): boolean {
+  if (isApiPath(path) || path.startsWith(PICTURE_URL_PREFIX) || path.startsWith(`/${DOCUMENT_FOLDER}/`)) return false;
+  const last = path.slice(path.lastIndexOf('/') + 1);
+  return !last.includes('.');
+}
+
+function serveApp(app: FastifyInstance, staticDir: string): void {
+  const built = existsSync(staticDir);
+  if (built) {
+    void app.register(fastifyStatic, {
+      root: staticDir,
+      prefix: '/',
+      cacheControl: false,
+      setHeaders(reply, path) {
+        // Vite puts content-hashed names under static/; everything else may change between builds.
+        const hashed = path.startsWith(resolve(staticDir, 'static') + '/');
+        reply.header('cache-control', hashed ? 'public, max-age=31536000, immutable' : 'no-cache');
+      },
+    });
+  }
+
+  app.setNotFoundHandler((req, reply) => {
+    const path = new URL(req.url, 'http://stand-in').pathname;
+    if (isApiPath(path)) return sendEnvelope(reply, { msg: 'not found', data: `No endpoint ${path}` }, 404);
+    if ((req.method === 'GET' || req.method === 'HEAD') && isAppRoute(path)) {
+      if (built && existsSync(resolve(staticDir, 'index.html'))) {
+        return reply.header('cache-control', 'no-cache').type('text/html; charset=utf-8').sendFile('index.html');
+      }
+      return reply.code(404).type('text/plain; charset=utf-8').send('The app is not built yet: run npm run build');
+    }
+    return reply.code(404).type('text/plain; charset=utf-8').send('Not found');
+  });
+}

@@ -1,0 +1,4 @@
+import type { Area } from '../area';
+
+/** Every feature area of the stand-in, in the order their migrations and seeds run. Append new areas. */
+export const areas: Area[] = [];
