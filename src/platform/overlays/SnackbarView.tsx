@@ -1,0 +1,41 @@
+import Box from '@mui/material/Box';
+import Snackbar from '@mui/material/Snackbar';
+import SnackbarContent from '@mui/material/SnackbarContent';
+import Typography from '@mui/material/Typography';
+import { useState } from 'react';
+import type { SnackbarOptions } from './types';
+
+export const DEFAULT_DURATION_MS = 3000;
+
+export function SnackbarView({ options, onGone }: { options: SnackbarOptions; onGone: () => void }) {
+  const [open, setOpen] = useState(true);
+  const { title, message, position = 'bottom', background, color, durationMs = DEFAULT_DURATION_MS } = options;
+  return (
+    <Snackbar
+      open={open}
+      anchorOrigin={{ vertical: position, horizontal: 'center' }}
+      autoHideDuration={durationMs}
+      // A tap elsewhere does not cut a snackbar short.
+      onClose={(_, reason) => {
+        if (reason !== 'clickaway') setOpen(false);
+      }}
+      slotProps={{ transition: { onExited: onGone } }}
+    >
+      <SnackbarContent
+        sx={{ bgcolor: background, color, width: '100%' }}
+        message={
+          <Box>
+            {title !== undefined && (
+              <Typography component="div" variant="subtitle2" sx={{ fontWeight: 'bold', color: 'inherit' }}>
+                {title}
+              </Typography>
+            )}
+            <Typography component="div" variant="body2" sx={{ color: 'inherit' }}>
+              {message}
+            </Typography>
+          </Box>
+        }
+      />
+    </Snackbar>
+  );
+}
