@@ -1,5 +1,5 @@
 import { existsSync } from 'node:fs';
-import { resolve } from 'node:path';
+import { dirname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import fastifyStatic from '@fastify/static';
@@ -25,7 +25,8 @@ export interface ServerOptions {
   areas?: readonly Area[];
 }
 
-const repoRoot = fileURLToPath(new URL('..', import.meta.url));
+// Through the path, not new URL('..'): the app's test environment (jsdom) resolves URLs its own way.
+const repoRoot = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 
 export function buildServer(opts: ServerOptions = {}): FastifyInstance {
   const areas = opts.areas ?? allAreas;
