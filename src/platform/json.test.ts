@@ -121,7 +121,7 @@ describe('numberText', () => {
       }),
     );
     fc.assert(
-      fc.property(fc.oneof(fc.integer(), fc.double({ min: -1e300, max: 1e300 }).map(Math.trunc)), (n) => {
+      fc.property(fc.oneof(fc.integer(), fc.double({ min: -1e300, max: 1e300, noNaN: true }).map(Math.trunc)), (n) => {
         const text = numberText(n, false);
         expect(text).toMatch(/^-?\d+$/);
         expect(parseNumberText(text)).toBe(n === 0 ? 0 : n);
