@@ -1,0 +1,171 @@
+import { createElement, type ReactNode } from 'react';
+import { textForm } from '../../../core/textForm';
+import { get, reset } from '../../../platform/injector';
+import { navigatorOf, type NavigatorHandle } from '../../../platform/navigator';
+import { Store } from '../../../platform/store';
+import { MainUserPage } from '../../../presentation/ui/mainPage/MainUserPage';
+import { ChangePasswordScreen } from '../../ui/screens/ChangePasswordScreen';
+import { HomeScreen } from '../../ui/screens/HomeScreen';
+import { COURIER_SHELL } from '../../courierShell';
+import { SignInScreen } from '../../ui/screens/SignInScreen';
+import { SuccessScreen } from '../../ui/screens/SuccessScreen';
+import { VerificationCodeScreen } from '../../ui/screens/VerificationCodeScreen';
+import { VerState } from '../../ui/screens/VerState';
+import type { SignUpModel } from '../models/SignUpModel';
+import { AuthService } from '../services/AuthService';
+import { devicePushToken } from '../services/devicePushToken';
+import { showCourierSnackbar, showCourierSnackbarText, showStandardFailureSnackbar } from './courierSnackbars';
+import { signOutResets } from './signOutResets';
+
+const SPLASH_MIN_MS = 500;
+
+function courierNavigator(): NavigatorHandle {
+  const nav = navigatorOf(COURIER_SHELL);
+  if (!nav) throw new Error('The courier app is not open');
+  return nav;
+}
+
+interface Page {
+  node: ReactNode;
+  name: string;
+}
+
+const pages = {
+  home: (): Page => ({ node: createElement(HomeScreen, { index: 0 }), name: 'HomeScreen' }),
+  signIn: (): Page => ({ node: createElement(SignInScreen), name: 'SignInScreen' }),
+  verification: (verState: VerState): Page => ({
+    node: createElement(VerificationCodeScreen, { verState, phone: '' }),
+    name: 'VerificationCodeScreen',
+  }),
+  success: (): Page => ({ node: createElement(SuccessScreen), name: 'SuccessScreen' }),
+  changePassword: (): Page => ({ node: createElement(ChangePasswordScreen), name: 'ChangePasswordScreen' }),
+  mainUser: (): Page => ({ node: createElement(MainUserPage), name: '/main-user-page' }),
+};
+
+/** Every open courier screen is removed; `page` becomes the only one. */
+function replaceAll(page: Page): void {
+  courierNavigator().pushAndRemoveUntil(page.node, () => false, { name: page.name });
+}
+
+function replaceCurrent(page: Page): void {
+  courierNavigator().replace(page.node, { name: page.name });
+}
+
+function push(page: Page): void {
+  void courierNavigator().push(page.node, { name: page.name });
+}
+
+/** Whether a refusal's "data" (a text or a list of texts) names `word`; any other kind is not an answer we read. */
+function mentions(data: unknown, word: string): boolean {
+  if (typeof data === 'string') return data.includes(word);
+  if (Array.isArray(data)) return data.includes(word);
+  throw new Error(`Unexpected data in the answer: ${textForm(data)}`);
+}
+
+/** The courier's account screens' store: each operation calls the service, then opens a screen or tells the outcome. */
+export class MandobAuthStore extends Store {
+  service: AuthService = get(AuthService);
+  loading = false;
+
+  async checkSignIn(): Promise<void> {
+    await new Promise((resolve) => setTimeout(resolve, SPLASH_MIN_MS));
+    replaceAll((await this.service.isSignedin()) ? pages.home() : pages.signIn());
+  }
+
+  async signIn(phone: string, password: string): Promise<void> {
+    try {
+      const response = await this.service.signIn(phone, password);
+      if (response.msg === 'success') replaceAll(pages.home());
+      else if (mentions(response.data, 'phone')) showCourierSnackbar('main', 'error', 'wrongPhone');
+      else if (mentions(response.data, 'activ')) replaceAll(pages.verification(VerState.SignUp));
+    } catch {
+      showCourierSnackbar('default', 'error', 'httpError');
+    }
+  }
+
+  async signUp(model: SignUpModel): Promise<void> {
+    this.loading = true;
+    try {
+      model.google_token = await devicePushToken();
+      const registered = await this.service.signUp(model);
+      this.loading = false;
+      if (registered) replaceCurrent(pages.verification(VerState.SignUp));
+      else showCourierSnackbar('main', 'error', 'reqErrorPhone');
+    } catch {
+      showStandardFailureSnackbar();
+    } finally {
+      this.loading = false;
+    }
+  }
+
+  async verifyPhone(code: string, verState: VerState): Promise<void> {
+    try {
+      if (!(await this.service.verifyPhone(code))) {
+        showCourierSnackbar('plain', 'error', 'codeError');
+        return;
+      }
+      switch (verState) {
+        case VerState.SignUp:
+          replaceAll(pages.success());
+          break;
+        case VerState.ForgetPassword:
+          replaceAll(pages.changePassword());
+          break;
+        case VerState.ChangePhone:
+          replaceAll(pages.home());
+          break;
+      }
+    } catch {
+      showStandardFailureSnackbar();
+    }
+  }
+
+  async verifyForgetPassword(code: string): Promise<void> {
+    try {
+      if (await this.service.verifyForgetPassword(code)) replaceAll(pages.changePassword());
+      else showCourierSnackbar('plain', 'error', 'codeError');
+    } catch {
+      showStandardFailureSnackbar();
+    }
+  }
+
+  async sendPhoneforPassword(phone: string): Promise<void> {
+    try {
+      if (await this.service.requestForgetPasswordVerification(phone)) push(pages.verification(VerState.ForgetPassword));
+      else showCourierSnackbar('plain', 'error', 'wrongPhone2');
+    } catch {
+      showStandardFailureSnackbar();
+    }
+  }
+
+  /** `phone` empty: the stored number. */
+  async reSend(phone: string): Promise<void> {
+    try {
+      const response = await this.service.resendPhoneVerify(phone);
+      if (response.msg === 'success') showCourierSnackbar('main', 'done', 'waitCode');
+      else if (textForm(response.data).includes('phone')) showCourierSnackbar('main', 'error', 'wrongPhone2');
+      else showCourierSnackbar('main', 'error', 'codeError');
+    } catch {
+      showStandardFailureSnackbar();
+    }
+  }
+
+  async changePassword(password: string): Promise<void> {
+    try {
+      if (await this.service.setNewPassword(password)) replaceAll(pages.home());
+      else showCourierSnackbarText('plain', 'error', 'impossible to happen');
+    } catch {
+      showStandardFailureSnackbar();
+    }
+  }
+
+  /** Failures are not caught: a sign-out that fails resets nothing and stays on the current screen. */
+  async signOut(): Promise<void> {
+    if (!(await this.service.signOut())) {
+      showCourierSnackbarText('plain', 'error', 'this is impossible to happen');
+      return;
+    }
+    for (const key of signOutResets()) reset(key);
+    replaceAll(pages.mainUser());
+  }
+}
