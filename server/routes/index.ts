@@ -1,6 +1,7 @@
 import type { Area } from '../area';
 import { catalogue } from './catalogue';
 import { notifications } from './notifications';
+import { orders } from './orders';
 
 /** Every feature area of the stand-in, in the order their migrations and seeds run. Append new areas. */
-export const areas: Area[] = [catalogue, notifications];
+export const areas: Area[] = [catalogue, notifications, orders];
