@@ -1,7 +1,8 @@
 import type { Area } from '../area';
+import { accounts } from './accounts';
 import { catalogue } from './catalogue';
 import { notifications } from './notifications';
 import { orders } from './orders';
 
 /** Every feature area of the stand-in, in the order their migrations and seeds run. Append new areas. */
-export const areas: Area[] = [catalogue, notifications, orders];
+export const areas: Area[] = [accounts, catalogue, notifications, orders];
