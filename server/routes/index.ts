@@ -3,6 +3,7 @@ import { accounts } from './accounts';
 import { catalogue } from './catalogue';
 import { notifications } from './notifications';
 import { orders } from './orders';
+import { profile } from './profile';
 
 /** Every feature area of the stand-in, in the order their migrations and seeds run. Append new areas. */
-export const areas: Area[] = [accounts, catalogue, notifications, orders];
+export const areas: Area[] = [accounts, catalogue, notifications, orders, profile];
