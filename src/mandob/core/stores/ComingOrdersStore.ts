@@ -1,0 +1,63 @@
+import { createElement } from 'react';
+import { get } from '../../../platform/injector';
+import { navigatorOf } from '../../../platform/navigator';
+import { Store } from '../../../platform/store';
+import { HomeScreen } from '../../ui/screens/HomeScreen';
+import type { ComingOrder } from '../models/ComingOrder';
+import { OrderDetailsModel } from '../models/OrderDetailsModel';
+import { ComingOrderService } from '../services/ComingOrderService';
+import { showCourierSnackbar, showStandardFailureSnackbar } from './courierSnackbars';
+
+function emptyDetails(): OrderDetailsModel {
+  const details = new OrderDetailsModel();
+  details.orders = [];
+  return details;
+}
+
+/** Every open courier screen gives way to the home screen on its orders tab. */
+function replaceAllByHome(): void {
+  const nav = navigatorOf('courier');
+  if (!nav) throw new Error('The courier app is not open');
+  nav.pushAndRemoveUntil(createElement(HomeScreen, { index: 0 }), () => false, { name: 'HomeScreen' });
+}
+
+/**
+ * The orders open for offers, the one being looked at, and the courier's price offer. Failures are told
+ * by the standard failure snackbar only, never by the back end's own text, and end the operation normally.
+ */
+export class ComingOrdersStore extends Store {
+  service: ComingOrderService = get(ComingOrderService);
+  orderDetails: OrderDetailsModel = emptyDetails();
+  comingOrders: ComingOrder[] = [];
+
+  async getComingOrders(): Promise<void> {
+    try {
+      this.comingOrders = await this.service.getComingOrders();
+    } catch {
+      showStandardFailureSnackbar();
+    }
+  }
+
+  /** `id` is the decimal text of the incoming order's id. */
+  async getOrderDetails(id: string): Promise<void> {
+    try {
+      this.orderDetails = await this.service.getOrderDetails(id);
+    } catch {
+      showStandardFailureSnackbar();
+    }
+  }
+
+  /** Only an accepted offer leaves the order's screen; otherwise the courier can send again. */
+  async addOffer(order: ComingOrder, price: string): Promise<void> {
+    try {
+      if (await this.service.addOffer(order, price)) {
+        replaceAllByHome();
+        showCourierSnackbar('plain', 'done', 'su');
+      } else {
+        showCourierSnackbar('plain', 'error', 'failed');
+      }
+    } catch {
+      showStandardFailureSnackbar();
+    }
+  }
+}
