@@ -1,12 +1,38 @@
+import { useEffect, useState } from 'react';
 import { createRoot } from 'react-dom/client';
+import { ClientApp } from './ClientApp';
+import { serverRoot } from './core/serverRoot';
+import { installE2eHooks } from './e2eHooks';
+import { installCustomerTable } from './generated/installCustomerTable';
+import { setPushTokenSource } from './mandob/core/services/devicePushToken';
+import { messagingClient, startPushChannel } from './platform/messaging';
+import { initLanguage } from './platform/translation';
+import { darkStatusBar, setSystemUiOverlayStyle } from './platform/statusBar';
+import { startupPushSetup } from './startupPushSetup';
 
-function Shell() {
-  return (
-    <main style={{ fontFamily: 'sans-serif', padding: 24 }}>
-      <h1>Bid Delivery</h1>
-      <p>Starting…</p>
-    </main>
-  );
+/** Shows nothing until the starting language and its texts are there. */
+function TranslatedApp() {
+  const [ready, setReady] = useState(false);
+  useEffect(() => {
+    void initLanguage()
+      .catch(() => undefined)
+      .then(() => setReady(true));
+  }, []);
+  return ready ? <ClientApp /> : null;
 }
 
-createRoot(document.getElementById('root')!).render(<Shell />);
+function main(): void {
+  // Runs once main has returned: the handlers are in place before the channel can bring a message.
+  setTimeout(() => {
+    startupPushSetup();
+    startPushChannel(`${serverRoot()}push/events`);
+  }, 0);
+  setPushTokenSource(() => messagingClient().getToken());
+  setSystemUiOverlayStyle(darkStatusBar);
+  installCustomerTable();
+  installE2eHooks();
+  // No StrictMode: screens rely on their effects running once per mount.
+  createRoot(document.getElementById('root')!).render(<TranslatedApp />);
+}
+
+main();

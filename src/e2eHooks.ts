@@ -1,0 +1,25 @@
+// Browser-test hooks: only when a test has set window.__E2E__ before the app loads. They reach nothing a
+// user could not reach by hand; they let a test push a route or a message the way app code does.
+import { deliverPushMessage } from './platform/messaging';
+import { navigatorOf } from './platform/navigator';
+import { AboutPageArguments } from './presentation/routeArguments/AboutPageArguments';
+import { MainUserPageArguments } from './presentation/routeArguments/MainUserPageArguments';
+import { OrderDetailsPageArguments } from './presentation/routeArguments/OrderDetailsPageArguments';
+import { VerifyPageArguments } from './presentation/routeArguments/VerifyPageArguments';
+
+declare global {
+  interface Window {
+    __E2E__?: boolean;
+    __e2e?: typeof hooks;
+  }
+}
+
+const hooks = {
+  navigatorOf,
+  deliverPushMessage,
+  records: { AboutPageArguments, MainUserPageArguments, OrderDetailsPageArguments, VerifyPageArguments },
+};
+
+export function installE2eHooks(): void {
+  if (window.__E2E__ === true) window.__e2e = hooks;
+}

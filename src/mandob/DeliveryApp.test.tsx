@@ -1,0 +1,76 @@
+import { act, render } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AuthService } from './core/services/AuthService';
+import { MandobAccountStore } from './core/stores/MandobAccountStore';
+import { MandobAuthStore } from './core/stores/MandobAuthStore';
+import { courierLocale, setCourierLocale } from './core/helpers/courierLookup';
+import { DeliveryDependencyLocator } from './core/helpers/DeliveryDependencyLocator';
+import { buildDeliveryAppPage } from './buildDeliveryAppPage';
+import { get, isRegistered, resetInjectorForTests } from '../platform/injector';
+import { Navigator, navigatorOf } from '../platform/navigator';
+import { OverlayHost } from '../platform/overlays';
+import { resetLanguageForTests, setLanguage } from '../platform/translation';
+
+function screenNamed(name: string): Element | null {
+  return document.querySelector(`[data-screen="${name}"]`);
+}
+
+function customerRoot() {
+  render(
+    <>
+      <Navigator id="customer" initialPage={<p>customer page</p>} />
+      <OverlayHost id="customer" />
+    </>,
+  );
+  return navigatorOf('customer')!;
+}
+
+beforeEach(() => {
+  resetInjectorForTests();
+  resetLanguageForTests();
+  setCourierLocale(null);
+});
+afterEach(() => resetLanguageForTests());
+
+describe('DeliveryApp', () => {
+  it('registers the courier services and stores while it exists; entering again makes new ones', async () => {
+    const customer = customerRoot();
+    const keys = [...DeliveryDependencyLocator.services, ...DeliveryDependencyLocator.blocs].map((r) => r.key);
+    expect(keys.some(isRegistered)).toBe(false);
+
+    act(() => void customer.push(buildDeliveryAppPage()));
+    expect(keys.every(isRegistered)).toBe(true);
+    expect(screenNamed('SplashScreen')).toBeVisible();
+    const firstAuth = get(MandobAuthStore);
+    const firstAccount = get(MandobAccountStore);
+    firstAccount.commission = 40;
+    // Nobody signed in: the splash moves on to the sign-in screen inside the courier shell.
+    await vi.waitFor(() => expect(screenNamed('SignInScreen')).toBeVisible(), { timeout: 2000 });
+
+    // Covered, the courier app keeps its registrations and instances.
+    act(() => void customer.push(<p>over the courier app</p>));
+    expect(get(MandobAuthStore)).toBe(firstAuth);
+    act(() => customer.pop());
+
+    act(() => customer.pop());
+    expect(keys.some(isRegistered)).toBe(false);
+    expect(() => get(AuthService)).toThrow();
+
+    act(() => void customer.push(buildDeliveryAppPage()));
+    expect(get(MandobAuthStore)).not.toBe(firstAuth);
+    expect(get(MandobAuthStore).service).not.toBe(firstAuth.service);
+    expect(get(MandobAccountStore)).not.toBe(firstAccount);
+    expect(get(MandobAccountStore).commission).toBeNull();
+    expect(screenNamed('SplashScreen')).toBeVisible();
+    expect(screenNamed('SignInScreen')).toBeNull();
+  });
+
+  it('shows the courier texts in the customer app language and follows its changes', async () => {
+    await setLanguage('ar');
+    const customer = customerRoot();
+    act(() => void customer.push(buildDeliveryAppPage()));
+    expect(courierLocale()).toBe('ar');
+    await act(() => setLanguage('en'));
+    expect(courierLocale()).toBe('en');
+  });
+});

@@ -1,0 +1,5 @@
+import { ScreenStub } from '../../widgets/ScreenStub';
+
+export function RechangePWPage() {
+  return <ScreenStub name="RechangePWPage" />;
+}

@@ -1,0 +1,5 @@
+import { ScreenStub } from '../../widgets/ScreenStub';
+
+export function ContactUs() {
+  return <ScreenStub name="ContactUs" />;
+}

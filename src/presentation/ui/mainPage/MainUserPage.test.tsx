@@ -1,0 +1,120 @@
+import { act, render, screen, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Credential } from '../../../data/models/Credential';
+import { CredentialsModel } from '../../../data/models/CredentialsModel';
+import { AuthRepo } from '../../../data/repository/AuthRepo';
+import { installCustomerTable } from '../../../generated/installCustomerTable';
+import { captureDebugLog } from '../../../platform/debugLog';
+import { get, register, resetInjectorForTests } from '../../../platform/injector';
+import { deliverPushMessage, resetMessagingForTests } from '../../../platform/messaging';
+import { Navigator, navigatorOf } from '../../../platform/navigator';
+import { setNotificationSoundForTests } from '../../../platform/notificationSound';
+import { OverlayHost } from '../../../platform/overlays';
+import { initLanguage, resetLanguageForTests } from '../../../platform/translation';
+import { Router } from '../../Router';
+import { RestaurantsStore } from '../../state/RestaurantsStore';
+import { UserAuthStore } from '../../state/UserAuthStore';
+import { HomeAppBarStore } from './HomeAppBarStore';
+
+const message = { notification: { title: 'New offer', body: 'A courier sent an offer' } };
+let sound: ReturnType<typeof vi.fn<() => void>>;
+let log: ReturnType<typeof captureDebugLog>;
+
+beforeEach(async () => {
+  resetInjectorForTests();
+  resetMessagingForTests();
+  register(UserAuthStore, () => new UserAuthStore(new AuthRepo()));
+  register(RestaurantsStore, () => new RestaurantsStore());
+  register(HomeAppBarStore, () => new HomeAppBarStore());
+  installCustomerTable();
+  await initLanguage(['en']);
+  sound = vi.fn<() => void>();
+  setNotificationSoundForTests(sound);
+  log = captureDebugLog();
+});
+afterEach(() => {
+  log.stop();
+  setNotificationSoundForTests(null);
+  resetLanguageForTests();
+});
+
+function openApp() {
+  const router = new Router();
+  render(
+    <>
+      <Navigator id="customer" initialRoute="/main-user-page" onGenerateRoute={router.onGenerateRoute} />
+      <OverlayHost id="customer" />
+    </>,
+  );
+  return navigatorOf('customer')!;
+}
+
+const title = () => screen.getByTestId('home-app-bar-title');
+const mainPage = () => document.querySelector('[data-screen="MainUserPage"]')!;
+
+function signIn() {
+  const session = new CredentialsModel();
+  session.data = Object.assign(new Credential(), { id: 3, confirmed: 1 });
+  get(UserAuthStore).credentials = session;
+}
+
+describe('MainUserPage', () => {
+  it('signed out: the home page under the title of the first tab, no bottom bar', () => {
+    get(HomeAppBarStore).index = 3;
+    openApp();
+    expect(title()).toHaveTextContent('Home');
+    expect(get(HomeAppBarStore).index).toBe(0);
+    expect(screen.queryByRole('navigation')).toBeNull();
+  });
+
+  it('signed in: a bottom bar item selects its tab and title', async () => {
+    const user = userEvent.setup();
+    signIn();
+    openApp();
+    const bar = screen.getByRole('navigation');
+    await user.click(within(bar).getByRole('button', { name: /Notifications/ }));
+    expect(get(HomeAppBarStore).index).toBe(2);
+    await vi.waitFor(() => expect(mainPage()).toHaveAttribute('data-page-index', '2'));
+    expect(title()).toHaveTextContent('Notifications');
+    expect(within(bar).getByRole('button', { name: /Notifications/ })).toHaveAttribute('aria-pressed', 'true');
+  });
+
+  it('a foreground message sounds, shows its banner, and a tap leads back to the notifications tab', async () => {
+    const user = userEvent.setup();
+    const customer = openApp();
+    act(() => void customer.pushNamed('/restaurant-details'));
+    act(() => void customer.pushNamed('/menu-page'));
+
+    void deliverPushMessage('message', message);
+    expect(sound).not.toHaveBeenCalled();
+    const banner = await screen.findByRole('alert');
+    expect(sound).toHaveBeenCalledTimes(1);
+    expect(banner).toHaveTextContent('New offer');
+    expect(banner).toHaveTextContent('A courier sent an offer');
+
+    await user.click(banner);
+    expect(document.querySelector('[data-screen="MenuPage"]')).toBeNull();
+    expect(document.querySelector('[data-screen="RestaurantDetails"]')).toBeNull();
+    expect(title()).toHaveTextContent('Home');
+    await vi.waitFor(() => expect(title()).toHaveTextContent('Notifications'), { timeout: 1500 });
+    await vi.waitFor(() => expect(mainPage()).toHaveAttribute('data-page-index', '2'), { timeout: 1500 });
+  });
+
+  it('after the page has gone a message still sounds, and its banner fails quietly', async () => {
+    const customer = openApp();
+    act(() => customer.replaceNamed('/contact-us'));
+    await deliverPushMessage('message', message);
+    await vi.waitFor(() => expect(sound).toHaveBeenCalledTimes(1));
+    await vi.waitFor(() => expect(log.lines.some((l) => l.startsWith('Push banner not shown'))).toBe(true));
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+
+  it('a message without a notification sounds and shows nothing', async () => {
+    openApp();
+    await deliverPushMessage('message', { data: {} });
+    await vi.waitFor(() => expect(sound).toHaveBeenCalledTimes(1));
+    await vi.waitFor(() => expect(log.lines.some((l) => l.startsWith('Push banner not shown'))).toBe(true));
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+});

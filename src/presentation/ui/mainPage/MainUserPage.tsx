@@ -1,0 +1,148 @@
+import Box from '@mui/material/Box';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { ColorsD } from '../../../core/ColorsD';
+import { FirebaseNotifications } from '../../../core/FirebaseNotifications';
+import { isJsonObject } from '../../../core/records';
+import { textForm } from '../../../core/textForm';
+import { debugLog } from '../../../platform/debugLog';
+import { get } from '../../../platform/injector';
+import { navigatorOf } from '../../../platform/navigator';
+import { playNotificationSound } from '../../../platform/notificationSound';
+import { showTopBanner } from '../../../platform/overlays';
+import { useStore } from '../../../platform/store';
+import { isRtl, useLanguage } from '../../../platform/translation';
+import { CUSTOMER_SHELL } from '../../customerShell';
+import { UserAuthStore } from '../../state/UserAuthStore';
+import { HomePage } from '../navigationPages/HomePage';
+import { NotificationPage } from '../navigationPages/NotificationPage';
+import { OrdersPage } from '../navigationPages/OrdersPage';
+import { ProfilePage } from '../navigationPages/ProfilePage';
+import { BottomNavBar } from './BottomNavBar';
+import { HomeAppBar } from './HomeAppBar';
+import { HomeAppBarStore } from './HomeAppBarStore';
+
+export const MAIN_USER_PAGE_ROUTE = '/main-user-page';
+const NOTIFICATIONS_PAGE = 2;
+const BAR_MOVE_MS = 200;
+const BANNER_MOVE_MS = 1000;
+const BANNER_MS = 3000;
+
+const easeInCubic = (t: number) => t * t * t;
+const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+const nextFrame = (step: () => void) =>
+  typeof requestAnimationFrame === 'function' ? requestAnimationFrame(step) : (setTimeout(step, 16) as unknown as number);
+const cancelFrame = (id: number) => (typeof cancelAnimationFrame === 'function' ? cancelAnimationFrame(id) : clearTimeout(id));
+
+/** The customer main page: four tabs in a page view that only the bottom bar and the push banner move. */
+export function MainUserPage() {
+  const auth = useStore(UserAuthStore);
+  const signedIn = auth.credentials !== undefined;
+  const rtl = isRtl(useLanguage());
+  const rtlRef = useRef(rtl);
+  rtlRef.current = rtl;
+
+  const track = useRef<HTMLDivElement>(null);
+  const position = useRef(0);
+  const frame = useRef<number | null>(null);
+  const alive = useRef(true);
+  const [currentPage, setCurrentPage] = useState(0);
+
+  // Each new main page starts on its first tab, with that tab's title.
+  useState(() => {
+    get(HomeAppBarStore).index = 0;
+  });
+
+  const place = useCallback((at: number) => {
+    position.current = at;
+    if (track.current) track.current.style.transform = `translateX(${(rtlRef.current ? at : -at) * 100}%)`;
+    // The bar's highlight follows the page being passed over.
+    setCurrentPage(Math.trunc(at));
+  }, []);
+
+  const moveTo = useCallback(
+    (page: number, ms: number) => {
+      if (frame.current !== null) cancelFrame(frame.current);
+      const from = position.current;
+      const started = performance.now();
+      const step = () => {
+        const t = Math.min(1, (performance.now() - started) / ms);
+        place(from + (page - from) * easeInCubic(t));
+        frame.current = t < 1 ? nextFrame(step) : null;
+      };
+      step();
+    },
+    [place],
+  );
+
+  useEffect(() => place(position.current), [rtl, place]);
+
+  // The handlers are not taken back when the page goes: they stay until another main page registers its own.
+  const [handlers] = useState(() => ({
+    async onMessage(notification: unknown): Promise<void> {
+      debugLog('onMessage: ', notification);
+      await delay(100);
+      playNotificationSound();
+      try {
+        if (!alive.current) throw new Error('the main page is gone');
+        if (!isJsonObject(notification)) throw new Error('the message has no notification');
+        showTopBanner({
+          host: CUSTOMER_SHELL,
+          title: textForm(notification.title),
+          message: textForm(notification.body),
+          durationMs: BANNER_MS,
+          onTap: () => {
+            navigatorOf(CUSTOMER_SHELL)?.popUntil(MAIN_USER_PAGE_ROUTE);
+            setTimeout(() => {
+              get(HomeAppBarStore).index = NOTIFICATIONS_PAGE;
+              moveTo(NOTIFICATIONS_PAGE, BANNER_MOVE_MS);
+            }, 500);
+          },
+        });
+      } catch (error) {
+        debugLog('Push banner not shown: ', error);
+      }
+    },
+    onLaunch(_body: string): void {},
+    onResume(_body: string): void {},
+  }));
+
+  useEffect(() => {
+    new FirebaseNotifications(handlers).listen();
+    return () => {
+      alive.current = false;
+      if (frame.current !== null) cancelFrame(frame.current);
+    };
+  }, [handlers]);
+
+  const select = (index: number) => {
+    get(HomeAppBarStore).index = index;
+    moveTo(index, BAR_MOVE_MS);
+  };
+
+  return (
+    <Box data-screen="MainUserPage" data-page-index={currentPage} sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: ColorsD.main }}>
+      <HomeAppBar />
+      <Box sx={{ flex: 1, minHeight: 0, overflow: 'hidden' }}>
+        <Box ref={track} sx={{ display: 'flex', height: '100%', willChange: 'transform' }}>
+          {[<HomePage key="0" />, <OrdersPage key="1" />, <NotificationPage key="2" />, <ProfilePage key="3" />].map((tab, i) => (
+            <Box key={i} aria-hidden={i !== currentPage || undefined} sx={{ flex: '0 0 100%', height: '100%', overflowY: 'auto', display: 'flex', flexDirection: 'column' }}>
+              {tab}
+            </Box>
+          ))}
+        </Box>
+      </Box>
+      {signedIn && (
+        <Box sx={{ position: 'relative' }}>
+          <Box
+            component="img"
+            src={`${import.meta.env.BASE_URL}assets/images/logo.png`}
+            alt=""
+            aria-disabled
+            sx={{ position: 'absolute', left: 0, right: 0, mx: 'auto', top: -30, width: 56, height: 56, p: 0.5, borderRadius: '50%', bgcolor: '#FFFFFF', zIndex: 1 }}
+          />
+          <BottomNavBar selected={currentPage} onSelect={select} />
+        </Box>
+      )}
+    </Box>
+  );
+}

@@ -1,0 +1,5 @@
+import { ScreenStub } from '../../widgets/ScreenStub';
+
+export function NotificationPage() {
+  return <ScreenStub name="NotificationPage" />;
+}

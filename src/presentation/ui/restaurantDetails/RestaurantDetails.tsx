@@ -1,0 +1,5 @@
+import { ScreenStub } from '../../widgets/ScreenStub';
+
+export function RestaurantDetails() {
+  return <ScreenStub name="RestaurantDetails" />;
+}
