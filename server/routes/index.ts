@@ -1,10 +1,10 @@
 import type { Area } from '../area';
 import { accounts } from './accounts';
-import { push } from './push';
 import { catalogue } from './catalogue';
 import { notifications } from './notifications';
 import { orders } from './orders';
 import { profile } from './profile';
+import { couriers } from './couriers';
 
 /** Every feature area of the stand-in, in the order their migrations and seeds run. Append new areas. */
-export const areas: Area[] = [accounts, push, catalogue, notifications, orders, profile];
+export const areas: Area[] = [accounts, catalogue, notifications, orders, profile, couriers];
