@@ -3,8 +3,9 @@ import { accounts } from './accounts';
 import { catalogue } from './catalogue';
 import { notifications } from './notifications';
 import { orders } from './orders';
+import { courierOrders } from './courierOrders';
 import { profile } from './profile';
 import { couriers } from './couriers';
 
 /** Every feature area of the stand-in, in the order their migrations and seeds run. Append new areas. */
-export const areas: Area[] = [accounts, catalogue, notifications, orders, profile, couriers];
+export const areas: Area[] = [accounts, catalogue, notifications, orders, courierOrders, profile, couriers];

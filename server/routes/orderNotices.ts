@@ -1,0 +1,97 @@
+import type { FastifyInstance } from 'fastify';
+import { readForm } from '../forms';
+import { addNotification } from './notifications';
+import { parseId } from './orders';
+import type { OrderRow } from './orderTables';
+import { sendPush } from './push';
+
+// Each step of an order tells the other side: a stored notification, and a push to the device the
+// account last signed in with. Texts are English | Arabic, as the app shows them as they come.
+
+/** Notification types the apps act on: a customer's tap opens the order; a courier's opens the home screen. */
+const CUSTOMER_ORDER = 4;
+const COURIER_HOME = 1;
+
+function tell(app: FastifyInstance, accountId: number, title: string, body: string, type: number, orderId: number): void {
+  addNotification(app.db, { accountId, title, body, type, orderId });
+  const device = app.db.prepare('SELECT google_token FROM accounts WHERE id = ?').pluck().get(accountId) as string | null | undefined;
+  sendPush(app, device, { title, body });
+}
+
+export function tellCustomerOfOffer(app: FastifyInstance, order: OrderRow, price: string): void {
+  tell(
+    app,
+    order.user_id,
+    'New offer | عرض جديد',
+    `A courier offers to deliver order #${order.id} for ${price}. | عرض مندوب توصيل الطلب رقم ${order.id} مقابل ${price}.`,
+    CUSTOMER_ORDER,
+    order.id,
+  );
+}
+
+/** After a courier's step: 2 the courier has the order, 3 it is on the way. */
+export function tellCustomerOfStep(app: FastifyInstance, order: OrderRow, status: 2 | 3): void {
+  const [title, body] =
+    status === 2
+      ? ['Order in progress | الطلب قيد التنفيذ', `The courier has picked up order #${order.id}. | استلم المندوب الطلب رقم ${order.id}.`]
+      : ['Order on the way | الطلب في الطريق', `Order #${order.id} is on the way to you. | الطلب رقم ${order.id} في الطريق إليك.`];
+  tell(app, order.user_id, title, body, CUSTOMER_ORDER, order.id);
+}
+
+function tellCourierOfAcceptance(app: FastifyInstance, order: OrderRow, courierId: number): void {
+  tell(
+    app,
+    courierId,
+    'Offer accepted | تم قبول عرضك',
+    `Your offer for order #${order.id} was accepted. | تم قبول عرضك للطلب رقم ${order.id}.`,
+    COURIER_HOME,
+    order.id,
+  );
+}
+
+function tellCourierOfReceipt(app: FastifyInstance, order: OrderRow, courierId: number): void {
+  tell(
+    app,
+    courierId,
+    'Order received | تم استلام الطلب',
+    `The customer confirmed receiving order #${order.id}. | أكد العميل استلام الطلب رقم ${order.id}.`,
+    COURIER_HOME,
+    order.id,
+  );
+}
+
+const CUSTOMER_STEPS: Record<string, (app: FastifyInstance, order: OrderRow, courierId: number) => void> = {
+  '/api/confirmorder': tellCourierOfAcceptance,
+  '/api/finishorder': tellCourierOfReceipt,
+};
+
+function succeeded(payload: unknown): boolean {
+  if (typeof payload !== 'string') return false;
+  try {
+    return (JSON.parse(payload) as { msg?: unknown }).msg === 'success';
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * The customer's own steps (choosing a courier, confirming receipt) are answered by the customer's order
+ * routes; once one of them has succeeded, the order's courier is told here. Both steps name the order by
+ * its accepted offer under "delivery_id".
+ */
+export function tellCouriersOfCustomerSteps(app: FastifyInstance): void {
+  app.addHook('onSend', async (req, _reply, payload) => {
+    const path = req.url.split('?')[0];
+    const tellCourier = CUSTOMER_STEPS[path];
+    if (req.method !== 'POST' || !tellCourier || !succeeded(payload)) return payload;
+    // The customer's step has been taken whatever happens here: a failure to tell is only logged.
+    try {
+      const offerId = parseId((await readForm(req)).get('delivery_id'));
+      const order = offerId === undefined ? undefined : (app.db.prepare('SELECT * FROM orders WHERE offer_id = ?').get(offerId) as OrderRow | undefined);
+      if (order && order.delivery_id !== null) tellCourier(app, order, order.delivery_id);
+    } catch (error) {
+      req.log.error(error);
+    }
+    return payload;
+  });
+}
