@@ -25,5 +25,7 @@ export const customerTheme: ThemeOptions = {
   },
   components: {
     MuiAppBar: { styleOverrides: { root: { backgroundColor: ColorsD.main, color: WHITE } } },
+    // Dialogs are white: a white title there could not be read.
+    MuiDialogTitle: { styleOverrides: { root: { color: ColorsD.main } } },
   },
 };

@@ -9,7 +9,7 @@ const SLIDE_MS = 200;
 const SWIPE_PX = 24;
 
 export function TopBannerView({ options, onGone }: { options: TopBannerOptions; onGone: () => void }) {
-  const { title, message, durationMs = DEFAULT_DURATION_MS, onTap } = options;
+  const { title, message, durationMs = DEFAULT_DURATION_MS, onTap, background, color } = options;
   const [open, setOpen] = useState(true);
   const startY = useRef<number | null>(null);
   const swiped = useRef(false);
@@ -55,12 +55,14 @@ export function TopBannerView({ options, onGone }: { options: TopBannerOptions; 
           zIndex: theme.zIndex.snackbar + 1,
           cursor: onTap ? 'pointer' : 'default',
           touchAction: 'none',
+          bgcolor: background,
+          color,
         })}
       >
-        <Typography component="div" variant="subtitle2" sx={{ fontWeight: 'bold' }}>
+        <Typography component="div" variant="subtitle2" sx={{ fontWeight: 'bold', color: color && 'inherit' }}>
           {title}
         </Typography>
-        <Typography component="div" variant="body2">
+        <Typography component="div" variant="body2" sx={{ color: color && 'inherit' }}>
           {message}
         </Typography>
       </Paper>

@@ -26,6 +26,8 @@ export interface SnackbarOptions {
 export interface TopBannerOptions {
   title: string;
   message: string;
+  background?: string;
+  color?: string;
   /** Default 3000. */
   durationMs?: number;
   onTap?: () => void;

@@ -31,6 +31,7 @@ export function BottomNavBar({ selected, onSelect }: { selected: number; onSelec
               flexDirection: 'column',
               justifyContent: 'space-between',
               py: 0.5,
+              fontFamily: 'inherit',
               bgcolor: on ? ColorsD.main : '#FFFFFF',
               color: on ? '#FFFFFF' : ColorsD.main,
               mr: i === 1 ? '20px' : 0,

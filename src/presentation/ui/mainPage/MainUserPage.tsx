@@ -90,6 +90,8 @@ export function MainUserPage() {
           title: textForm(notification.title),
           message: textForm(notification.body),
           durationMs: BANNER_MS,
+          background: ColorsD.backGroundColor,
+          color: ColorsD.main,
           onTap: () => {
             navigatorOf(CUSTOMER_SHELL)?.popUntil(MAIN_USER_PAGE_ROUTE);
             setTimeout(() => {

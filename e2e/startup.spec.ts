@@ -1,0 +1,191 @@
+import { expect, test, type Page } from '@playwright/test';
+import { openChannels, sendPush } from '../server/routes/push';
+import { startServer, type RunningServer } from '../server/testing';
+
+// What the phone has saved, written before the app loads (the app's own preference prefix and text marker).
+async function startWith(page: Page, saved: Record<string, string> = {}): Promise<void> {
+  await page.addInitScript((entries) => {
+    (window as { __E2E__?: boolean }).__E2E__ = true;
+    if (sessionStorage.getItem('e2e-seeded')) return;
+    sessionStorage.setItem('e2e-seeded', '1');
+    for (const [key, value] of Object.entries(entries)) localStorage.setItem(`bidapp.prefs.${key}`, `s:${value}`);
+  }, saved);
+}
+
+function screenNamed(page: Page, name: string) {
+  return page.locator(`[data-screen="${name}"]`);
+}
+
+async function shot(page: Page, name: string): Promise<void> {
+  // Transitions run to their end first, so the shot shows what stays on screen.
+  await page.screenshot({ path: `e2e/screenshots/${name}.png`, animations: 'disabled' });
+}
+
+function watchErrors(page: Page): Error[] {
+  const errors: Error[] = [];
+  page.on('pageerror', (error) => errors.push(error));
+  return errors;
+}
+
+async function pushRoute(page: Page, name: string, record?: 'AboutPageArguments'): Promise<void> {
+  await page.evaluate(
+    ([routeName, recordName]) => {
+      const hooks = window.__e2e!;
+      const args = recordName ? new hooks.records[recordName as 'AboutPageArguments']() : undefined;
+      void hooks.navigatorOf('customer')!.pushNamed(routeName!, args);
+    },
+    [name, record],
+  );
+}
+
+test.describe('start-up', () => {
+  test('nothing saved: the signed-out main page after the home data', async ({ page }) => {
+    const errors = watchErrors(page);
+    await startWith(page);
+    const home = page.waitForResponse((r) => new URL(r.url()).pathname === '/api/unauthhome');
+    await page.goto('/');
+    expect((await home).ok()).toBe(true);
+    await expect(screenNamed(page, 'MainUserPage')).toBeVisible();
+    await expect(page.getByTestId('home-app-bar-title')).toHaveText('Home');
+    await expect(page.getByTestId('home-restaurants').getByRole('listitem').first()).toBeVisible();
+    await expect(page.getByRole('navigation')).toHaveCount(0);
+    await shot(page, 'startup-nothing-saved');
+    expect(errors).toEqual([]);
+  });
+
+  test('only a courier token saved: the courier app, without the home data', async ({ page }) => {
+    const errors = watchErrors(page);
+    const homeCalls: string[] = [];
+    page.on('request', (r) => {
+      if (/\/api\/(unauth)?home$/.test(new URL(r.url()).pathname)) homeCalls.push(r.url());
+    });
+    await startWith(page, { api_token: 'courier-token-of-the-test' });
+    await page.goto('/');
+    await expect(page.locator('[data-app="courier"] [data-screen="SplashScreen"]')).toBeVisible();
+    await shot(page, 'startup-courier-splash');
+    // The splash goes on by itself: a courier token means signed in.
+    await expect(screenNamed(page, 'HomeScreen')).toBeVisible();
+    expect(homeCalls).toEqual([]);
+    expect(errors).toEqual([]);
+  });
+
+  test('a customer session and a courier token saved: the customer app, signed in', async ({ page, request }) => {
+    const errors = watchErrors(page);
+    const login = await request.post('/api/userlogin', { form: { phone: '+966500000000', password: 'demo1234', google_token: 'd' } });
+    expect(login.ok()).toBe(true);
+    await startWith(page, { Creeds: await login.text(), api_token: 'courier-token-of-the-test' });
+    const home = page.waitForResponse((r) => new URL(r.url()).pathname === '/api/home');
+    await page.goto('/');
+    expect((await home).ok()).toBe(true);
+    await expect(screenNamed(page, 'MainUserPage')).toBeVisible();
+    await expect(page.getByRole('navigation')).toBeVisible();
+    await expect(page.locator('[data-app="courier"]')).toHaveCount(0);
+    await shot(page, 'startup-both-saved');
+    expect(errors).toEqual([]);
+  });
+
+  test('no back end reachable: the failure dialog over the splash, nothing retried', async ({ page }) => {
+    let calls = 0;
+    await page.route('**/api/**', (route) => {
+      calls += 1;
+      return route.abort('connectionrefused');
+    });
+    await startWith(page);
+    await page.goto('/');
+    const dialog = page.getByRole('dialog');
+    await expect(dialog.getByText('تحقق من اتصالك بالانترنت')).toBeVisible();
+    await expect(dialog.getByText('Operation Failed')).toBeVisible();
+    await expect(screenNamed(page, 'UserSplashScreen').locator('img')).toBeVisible();
+    await shot(page, 'startup-no-back-end');
+    await dialog.getByText('OK').click();
+    await expect(dialog).toHaveCount(0);
+    await expect(screenNamed(page, 'UserSplashScreen')).toBeVisible();
+    await page.waitForTimeout(500);
+    expect(calls).toBe(1);
+  });
+});
+
+test.describe('customer route table', () => {
+  test.beforeEach(async ({ page }) => {
+    await startWith(page);
+    await page.goto('/');
+    await expect(screenNamed(page, 'MainUserPage')).toBeVisible();
+  });
+
+  test('a route name outside the table shows the not-found page', async ({ page }) => {
+    await pushRoute(page, '/delivery-app');
+    await expect(page.getByText('Route name /delivery-app is not found!')).toBeVisible();
+    await shot(page, 'route-not-found');
+    await page.getByRole('button', { name: 'Back' }).click();
+    await expect(screenNamed(page, 'MainUserPage')).toBeVisible();
+  });
+
+  test('"/verify-page" with the wrong record shows the mistyped page naming both records', async ({ page }) => {
+    await pushRoute(page, '/verify-page', 'AboutPageArguments');
+    await expect(page.getByText('Arguments Mistype!')).toBeVisible();
+    await expect(page.getByText('Expected (VerifyPageArguments),  found (AboutPageArguments)')).toBeVisible();
+    await shot(page, 'route-arguments-mistype');
+  });
+});
+
+test.describe('app chooser', () => {
+  test('runs left to right in Arabic; "delivery" opens the courier app inside it, "client" the sign-in', async ({ page }) => {
+    const errors = watchErrors(page);
+    await startWith(page, { locale: 'ar' });
+    await page.goto('/');
+    await expect(page.getByTestId('home-app-bar-title')).toHaveText('الرئيسية');
+    await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+    await pushRoute(page, '/select-type-page');
+    const chooser = screenNamed(page, 'SelectAppTypeScreen');
+    await expect(chooser.getByText('استخدام التطبيق كـ')).toBeVisible();
+    await expect(chooser.locator('xpath=ancestor::*[@dir][1]')).toHaveAttribute('dir', 'ltr');
+    await shot(page, 'select-app-type');
+
+    await chooser.getByRole('button', { name: 'عميل' }).click();
+    await expect(screenNamed(page, 'AuthPage')).toBeVisible();
+    await page.goBack();
+    await expect(chooser).toBeVisible();
+
+    await chooser.getByRole('button', { name: 'مندوب' }).click();
+    await expect(page.locator('[data-navigator="select-type"] [data-app="courier"]')).toBeVisible();
+    await expect(screenNamed(page, 'SignInScreen')).toBeVisible();
+    await shot(page, 'select-app-type-courier');
+    expect(errors).toEqual([]);
+  });
+});
+
+test.describe('push messages', () => {
+  // A stand-in of our own, so that the test can send the message the way the back end's areas do.
+  let server: RunningServer;
+  test.beforeAll(async () => {
+    server = await startServer();
+  });
+  test.afterAll(async () => {
+    server.app.server.closeAllConnections();
+    await server.close();
+  });
+
+  test('a message sent by the stand-in shows its banner over the open customer app', async ({ page }) => {
+    await startWith(page);
+    await page.goto(server.root);
+    await expect(screenNamed(page, 'MainUserPage')).toBeVisible();
+    await pushRoute(page, '/contact-us');
+    await expect(screenNamed(page, 'ContactUs')).toBeVisible();
+
+    const token = (await page.evaluate(() => localStorage.getItem('bidapp.store2.push_device_token')))?.slice(2) ?? '';
+    await expect.poll(() => openChannels(server.app, token)).toBe(1);
+    expect(sendPush(server.app, token, { title: 'عرض جديد', body: 'أرسل مندوب عرضاً على طلبك' })).toBe(1);
+
+    const banner = page.getByRole('alert');
+    await expect(banner).toContainText('عرض جديد');
+    await expect(banner).toContainText('أرسل مندوب عرضاً على طلبك');
+    await shot(page, 'push-banner');
+
+    // A tap leads back to the main page and on to its notifications tab.
+    await banner.click();
+    await expect(screenNamed(page, 'ContactUs')).toHaveCount(0);
+    await expect(page.getByTestId('home-app-bar-title')).toHaveText('Notifications');
+    await expect(screenNamed(page, 'MainUserPage')).toHaveAttribute('data-page-index', '2');
+    await shot(page, 'push-banner-tapped');
+  });
+});
