@@ -6,6 +6,7 @@ import { orders } from './orders';
 import { courierOrders } from './courierOrders';
 import { profile } from './profile';
 import { couriers } from './couriers';
+import { courierAccount } from './courierAccount';
 
 /** Every feature area of the stand-in, in the order their migrations and seeds run. Append new areas. */
-export const areas: Area[] = [accounts, catalogue, notifications, orders, courierOrders, profile, couriers];
+export const areas: Area[] = [accounts, catalogue, notifications, orders, courierOrders, profile, couriers, courierAccount];
