@@ -1,13 +1,16 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { addCommissionCharge } from '../server/routes/courierAccount';
+import { COMMISSION_LIMIT } from '../server/routes/courierOrders';
 import { createAccount, startServer, type RunningServer, type TestAccount } from '../server/testing';
+import { ApiFailure } from './core/ApiFailure';
 import type { JsonObject } from './core/records';
 import { setServerRootForTests } from './core/serverRoot';
 import { CredentialsModel } from './data/models/CredentialsModel';
 import { Menus } from './data/models/Menus';
 import { AuthRepo } from './data/repository/AuthRepo';
 import { OrderRepo } from './data/repository/OrderRepo';
-import { setCourierLocale } from './mandob/core/helpers/courierLookup';
+import { courierLookup, setCourierLocale } from './mandob/core/helpers/courierLookup';
 import type { ComingOrder } from './mandob/core/models/ComingOrder';
 import { ComingOrderService } from './mandob/core/services/ComingOrderService';
 import { NotificationsService } from './mandob/core/services/NotificationsService';
@@ -282,5 +285,19 @@ describe('a courier on an order that is not theirs', () => {
     await courierSignedIn(omar);
     await act(() => own.changeOrderStatus(Object.assign(own.orderDetails, { status: 1 }), String(entryId)));
     expect(own.orderDetails.status).toBe(2);
+  });
+});
+
+describe('a courier whose commission is overdue', () => {
+  it('is told so by its own banner when loading the own orders, and the load fails', async () => {
+    const late = createAccount(server.app.db, { type: 'delivery', phone: '500000094', name: 'Late' });
+    addCommissionCharge(server.app.db, late.id, COMMISSION_LIMIT);
+    await courierSignedIn(late);
+    const own = get(OrdersStore);
+    const before = own.orders;
+    const failed = await act(() => own.getOrders().then(() => undefined, (e: unknown) => e));
+    expect(failed).toBeInstanceOf(ApiFailure);
+    expect(own.orders).toBe(before);
+    expect(snackbar()).toEqual(['error', courierLookup('commissionError'), 'bottom']);
   });
 });

@@ -7,7 +7,8 @@ import { OrderDetailsModel } from '../../src/mandob/core/models/OrderDetailsMode
 import { OrdersModel } from '../../src/mandob/core/models/OrdersModel';
 import { parseJson } from '../../src/platform/json';
 import { createAccount, startServer, type RunningServer, type TestAccount } from '../testing';
-import { parsePrice } from './courierOrders';
+import { addCommissionCharge } from './courierAccount';
+import { COMMISSION_LIMIT, parsePrice } from './courierOrders';
 import { areas } from './index';
 
 let server: RunningServer;
@@ -159,6 +160,26 @@ describe('the courier steps', () => {
     }
     expect((await courierLists(yusuf.token)).initorders!.some((e) => e.order_id === orderId)).toBe(false);
     expect(await call('comingorders', alice.token)).toMatchObject({ msg: 'unauthenticated' });
+  });
+});
+
+describe('commission', () => {
+  it('refuses incoming orders, the own lists and offers to a courier whose commission is overdue, naming it', async () => {
+    const late = createAccount(server.app.db, { type: 'delivery', phone: '+966555555555', name: 'Late' });
+    const orderId = await placeOrder();
+    addCommissionCharge(server.app.db, late.id, COMMISSION_LIMIT - 0.5);
+    expect((await call('comingorders', late.token)).msg).toBe('success');
+    addCommissionCharge(server.app.db, late.id, 0.5);
+    for (const [path, fields] of [
+      ['comingorders', undefined],
+      ['deliveryorders', undefined],
+      ['addoffer', { user_id: String(alice.id), order_id: String(orderId), price: '5' }],
+    ] as const) {
+      const answer = await call(path, late.token, fields);
+      expect(answer.msg, path).toBe('fail');
+      expect(answer.data, path).toEqual(expect.stringContaining('commission'));
+    }
+    expect(await offerOf(orderId, late.id)).toBeUndefined();
   });
 });
 

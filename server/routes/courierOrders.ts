@@ -4,6 +4,7 @@ import { requireCourier, type Account } from '../auth';
 import type { DB } from '../db';
 import { sendFailure, sendSuccess } from '../envelope';
 import { readForm, type ReceivedForm } from '../forms';
+import { commissionDue } from './courierAccount';
 import { comingOrderJson, courierEntryJson, courierNotificationJson, orderDetailsJson } from './courierOrderJson';
 import { notificationsOf } from './notifications';
 import { tellCouriersOfCustomerSteps, tellCustomerOfOffer, tellCustomerOfStep } from './orderNotices';
@@ -46,11 +47,12 @@ function ownOfferPrice(db: DB, orderId: number, courierId: number): number | und
   return db.prepare('SELECT price FROM offers WHERE order_id = ? AND delivery_id = ?').pluck().get(orderId, courierId) as number | undefined;
 }
 
-/** Whether the courier owes commission that is overdue; such a courier takes no new orders. */
+/** From this much commission owed, the courier's commission counts as overdue. */
+export const COMMISSION_LIMIT = 100;
+
+/** A courier whose commission is overdue takes no new orders and sees none until it is paid. */
 function commissionOverdue(db: DB, courierId: number): boolean {
-  void db;
-  void courierId;
-  return false;
+  return commissionDue(db, courierId) >= COMMISSION_LIMIT;
 }
 
 /** A typed price: digits with at most two decimals, Arabic-Indic digits and a comma allowed. */

@@ -12,10 +12,17 @@ import { sendPush } from './push';
 const CUSTOMER_ORDER = 4;
 const COURIER_HOME = 1;
 
+/** The step has been taken whatever happens here: a failure to tell is logged, never answered. */
 function tell(app: FastifyInstance, accountId: number, title: string, body: string, type: number, orderId: number): void {
-  addNotification(app.db, { accountId, title, body, type, orderId });
-  const device = app.db.prepare('SELECT google_token FROM accounts WHERE id = ?').pluck().get(accountId) as string | null | undefined;
-  sendPush(app, device, { title, body });
+  try {
+    addNotification(app.db, { accountId, title, body, type, orderId });
+    // Without the push area (a stand-in built with fewer areas) the stored notification is all there is.
+    if (!app.hasDecorator('pushChannels')) return;
+    const device = app.db.prepare('SELECT google_token FROM accounts WHERE id = ?').pluck().get(accountId) as string | null | undefined;
+    sendPush(app, device, { title, body });
+  } catch (error) {
+    app.log.error(error);
+  }
 }
 
 export function tellCustomerOfOffer(app: FastifyInstance, order: OrderRow, price: string): void {
@@ -84,14 +91,9 @@ export function tellCouriersOfCustomerSteps(app: FastifyInstance): void {
     const path = req.url.split('?')[0];
     const tellCourier = CUSTOMER_STEPS[path];
     if (req.method !== 'POST' || !tellCourier || !succeeded(payload)) return payload;
-    // The customer's step has been taken whatever happens here: a failure to tell is only logged.
-    try {
-      const offerId = parseId((await readForm(req)).get('delivery_id'));
-      const order = offerId === undefined ? undefined : (app.db.prepare('SELECT * FROM orders WHERE offer_id = ?').get(offerId) as OrderRow | undefined);
-      if (order && order.delivery_id !== null) tellCourier(app, order, order.delivery_id);
-    } catch (error) {
-      req.log.error(error);
-    }
+    const offerId = parseId((await readForm(req)).get('delivery_id'));
+    const order = offerId === undefined ? undefined : (app.db.prepare('SELECT * FROM orders WHERE offer_id = ?').get(offerId) as OrderRow | undefined);
+    if (order && order.delivery_id !== null) tellCourier(app, order, order.delivery_id);
     return payload;
   });
 }
