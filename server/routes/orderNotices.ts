@@ -6,7 +6,7 @@ import type { OrderRow } from './orderTables';
 import { sendPush } from './push';
 
 // Each step of an order tells the other side: a stored notification, and a push to the device the
-// account last signed in with. Texts are English | Arabic, as the app shows them as they come.
+// account last signed in with. Texts carry both languages ("English | Arabic"); the apps show them as sent.
 
 /** Notification types the apps act on: a customer's tap opens the order; a courier's opens the home screen. */
 const CUSTOMER_ORDER = 4;
