@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { openChannels, sendPush } from '../server/routes/push';
-import { startServer, type RunningServer } from '../server/testing';
+import { createAccount, startServer, type RunningServer } from '../server/testing';
 
 // What the phone has saved, written before the app loads (the app's own preference prefix and text marker).
 async function startWith(page: Page, saved: Record<string, string> = {}): Promise<void> {
@@ -84,6 +84,25 @@ test.describe('start-up', () => {
     expect(errors).toEqual([]);
   });
 
+  test('a saved login that is not confirmed: the customer app, signed out', async ({ page }) => {
+    const unconfirmed = JSON.stringify({ msg: 'success', data: { id: 1, name: 'Sara', phone: '500000001', confirmed: 0, api_token: 'x' } });
+    await startWith(page, { Creeds: unconfirmed, api_token: 'courier-token-of-the-test' });
+    const home = page.waitForResponse((r) => new URL(r.url()).pathname === '/api/unauthhome');
+    await page.goto('/');
+    await home;
+    await expect(screenNamed(page, 'MainUserPage')).toBeVisible();
+    await expect(page.getByRole('navigation')).toHaveCount(0);
+  });
+
+  test('an unreadable saved login: the splash stays, with nothing shown', async ({ page }) => {
+    await startWith(page, { Creeds: '{"data": {"confirmed": "yes"}}' });
+    await page.goto('/');
+    await expect(screenNamed(page, 'UserSplashScreen')).toBeVisible();
+    await page.waitForTimeout(1000);
+    await expect(screenNamed(page, 'UserSplashScreen')).toBeVisible();
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+  });
+
   test('no back end reachable: the failure dialog over the splash, nothing retried', async ({ page }) => {
     let calls = 0;
     await page.route('**/api/**', (route) => {
@@ -165,27 +184,69 @@ test.describe('push messages', () => {
     await server.close();
   });
 
-  test('a message sent by the stand-in shows its banner over the open customer app', async ({ page }) => {
+  test("a courier's offer reaches the signed-in customer's open app as a banner; a tap leads to the notifications", async ({ page, request }) => {
+    const errors = watchErrors(page);
     await startWith(page);
     await page.goto(server.root);
     await expect(screenNamed(page, 'MainUserPage')).toBeVisible();
+    const token = (await page.evaluate(() => localStorage.getItem('bidapp.store2.push_device_token')))?.slice(2) ?? '';
+
+    // The customer signs in from this device, so the stand-in knows where to send.
+    const login = await request.post(`${server.root}api/userlogin`, { form: { phone: '+966500000000', password: 'demo1234', google_token: token } });
+    const session = await login.text();
+    const customerToken = (JSON.parse(session) as { data: { api_token: string } }).data.api_token;
+    await page.evaluate((saved) => localStorage.setItem('bidapp.prefs.Creeds', `s:${saved}`), session);
+    await page.reload();
+    await expect(page.getByRole('navigation')).toBeVisible();
     await pushRoute(page, '/contact-us');
     await expect(screenNamed(page, 'ContactUs')).toBeVisible();
-
-    const token = (await page.evaluate(() => localStorage.getItem('bidapp.store2.push_device_token')))?.slice(2) ?? '';
     await expect.poll(() => openChannels(server.app, token)).toBe(1);
-    expect(sendPush(server.app, token, { title: 'عرض جديد', body: 'أرسل مندوب عرضاً على طلبك' })).toBe(1);
+
+    const dish = server.app.db.prepare('SELECT id FROM products WHERE restaurant_id = 1 ORDER BY id LIMIT 1').pluck().get() as number;
+    const placed = await request.post(`${server.root}api/makeOrder`, {
+      headers: { authorization: `Bearer ${customerToken}` },
+      form: {
+        time: '2',
+        address: 'Riyadh',
+        lat: '24.66',
+        lng: '46.73',
+        restaurant_id: '1',
+        copon: '',
+        products: JSON.stringify({ products: [{ menu_id: String(dish), quantity: '1', addittions: '' }] }),
+      },
+    });
+    expect(((await placed.json()) as { msg: string }).msg).toBe('success');
+    const orderId = server.app.db.prepare('SELECT max(id) FROM orders').pluck().get() as number;
+    const courier = createAccount(server.app.db, { type: 'delivery', phone: '511111111', name: 'Omar' });
+    const offer = await request.post(`${server.root}api/addoffer`, {
+      headers: { authorization: `Bearer ${courier.token}` },
+      form: { order_id: String(orderId), price: '15' },
+    });
+    expect(((await offer.json()) as { msg: string }).msg).toBe('success');
 
     const banner = page.getByRole('alert');
-    await expect(banner).toContainText('عرض جديد');
-    await expect(banner).toContainText('أرسل مندوب عرضاً على طلبك');
+    await expect(banner).toContainText('New offer');
+    await expect(banner).toContainText(`order #${orderId}`);
     await shot(page, 'push-banner');
 
-    // A tap leads back to the main page and on to its notifications tab.
     await banner.click();
     await expect(screenNamed(page, 'ContactUs')).toHaveCount(0);
     await expect(page.getByTestId('home-app-bar-title')).toHaveText('Notifications');
     await expect(screenNamed(page, 'MainUserPage')).toHaveAttribute('data-page-index', '2');
+    await expect(page.getByRole('navigation').getByRole('button', { name: /Notifications/ })).toHaveAttribute('aria-pressed', 'true');
     await shot(page, 'push-banner-tapped');
+    expect(errors).toEqual([]);
+  });
+
+  test('a message the stand-in sends to this device shows even before anyone signs in', async ({ page }) => {
+    await startWith(page);
+    await page.goto(server.root);
+    await expect(screenNamed(page, 'MainUserPage')).toBeVisible();
+    const token = (await page.evaluate(() => localStorage.getItem('bidapp.store2.push_device_token')))?.slice(2) ?? '';
+    await expect.poll(() => openChannels(server.app, token)).toBe(1);
+    expect(sendPush(server.app, token, { title: 'عرض جديد', body: 'أرسل مندوب عرضاً على طلبك' })).toBe(1);
+    const banner = page.getByRole('alert');
+    await expect(banner).toContainText('عرض جديد');
+    await expect(banner).toContainText('أرسل مندوب عرضاً على طلبك');
   });
 });

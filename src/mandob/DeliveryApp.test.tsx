@@ -1,8 +1,16 @@
 import { act, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { APIHelper } from '../core/APIHelper';
+import { AccountService } from './core/services/AccountService';
 import { AuthService } from './core/services/AuthService';
+import { ComingOrderService } from './core/services/ComingOrderService';
+import { NotificationsService } from './core/services/NotificationsService';
+import { OrdersService } from './core/services/OrdersService';
+import { ComingOrdersStore } from './core/stores/ComingOrdersStore';
 import { MandobAccountStore } from './core/stores/MandobAccountStore';
 import { MandobAuthStore } from './core/stores/MandobAuthStore';
+import { NotificationsStore } from './core/stores/NotificationsStore';
+import { OrdersStore } from './core/stores/OrdersStore';
 import { courierLocale, setCourierLocale } from './core/helpers/courierLookup';
 import { DeliveryDependencyLocator } from './core/helpers/DeliveryDependencyLocator';
 import { buildDeliveryAppPage } from './buildDeliveryAppPage';
@@ -33,6 +41,13 @@ beforeEach(() => {
 afterEach(() => resetLanguageForTests());
 
 describe('DeliveryApp', () => {
+  it('lists the six services and five stores in their order', () => {
+    expect(DeliveryDependencyLocator.services.map((r) => r.key)).toEqual([APIHelper, AuthService, OrdersService, ComingOrderService, AccountService, NotificationsService]);
+    expect(DeliveryDependencyLocator.blocs.map((r) => r.key)).toEqual([MandobAuthStore, OrdersStore, ComingOrdersStore, MandobAccountStore, NotificationsStore]);
+    // Made once and shared by every courier root.
+    expect(DeliveryDependencyLocator.services).toBe(DeliveryDependencyLocator.services);
+  });
+
   it('registers the courier services and stores while it exists; entering again makes new ones', async () => {
     const customer = customerRoot();
     const keys = [...DeliveryDependencyLocator.services, ...DeliveryDependencyLocator.blocs].map((r) => r.key);

@@ -7,8 +7,11 @@ import { AuthService } from '../services/AuthService';
 import { ComingOrderService } from '../services/ComingOrderService';
 import { NotificationsService } from '../services/NotificationsService';
 import { OrdersService } from '../services/OrdersService';
+import { ComingOrdersStore } from '../stores/ComingOrdersStore';
 import { MandobAccountStore } from '../stores/MandobAccountStore';
 import { MandobAuthStore } from '../stores/MandobAuthStore';
+import { NotificationsStore } from '../stores/NotificationsStore';
+import { OrdersStore } from '../stores/OrdersStore';
 
 /** One type and the recipe that makes it at its first lookup. */
 export interface Registration<T = unknown> {
@@ -42,7 +45,11 @@ export class DeliveryDependencyLocator {
   static get blocs(): readonly Registration[] {
     return (blocs ??= Object.freeze([
       entry(MandobAuthStore, () => new MandobAuthStore()),
+      entry(OrdersStore, () => new OrdersStore()),
+      entry(ComingOrdersStore, () => new ComingOrdersStore()),
       entry(MandobAccountStore, () => new MandobAccountStore()),
+      // Starts with an empty list of notifications.
+      entry(NotificationsStore, () => new NotificationsStore()),
     ]));
   }
 

@@ -25,7 +25,9 @@ export function BottomNavBar({ selected, onSelect }: { selected: number; onSelec
             onClick={() => onSelect(i)}
             // Items 1 and 2 leave room for the docked logo button in the middle.
             sx={{
-              width: 60,
+              // 60 wide, wider only where a label needs it.
+              minWidth: 60,
+              px: 0.5,
               height: 60,
               borderRadius: 2,
               flexDirection: 'column',
