@@ -1,5 +1,6 @@
 import type { Area } from '../area';
 import { accounts } from './accounts';
+import { push } from './push';
 import { catalogue } from './catalogue';
 import { notifications } from './notifications';
 import { orders } from './orders';
@@ -9,4 +10,4 @@ import { couriers } from './couriers';
 import { courierAccount } from './courierAccount';
 
 /** Every feature area of the stand-in, in the order their migrations and seeds run. Append new areas. */
-export const areas: Area[] = [accounts, catalogue, notifications, orders, courierOrders, profile, couriers, courierAccount];
+export const areas: Area[] = [accounts, push, catalogue, notifications, orders, courierOrders, profile, couriers, courierAccount];
