@@ -7,7 +7,7 @@ import { readForm, type ReceivedForm } from '../forms';
 import { commissionDue } from './courierAccount';
 import { comingOrderJson, courierEntryJson, courierNotificationJson, orderDetailsJson } from './courierOrderJson';
 import { notificationsOf } from './notifications';
-import { tellCouriersOfCustomerSteps, tellCustomerOfOffer, tellCustomerOfStep } from './orderNotices';
+import { tellCustomerOfOffer, tellCustomerOfStep } from './orderNotices';
 import { parseId } from './orders';
 import { addCourierOffer, moneyText, type OrderRow } from './orderTables';
 
@@ -166,6 +166,5 @@ export const courierOrders: Area = {
     courierRoute(app, 'POST', 'deliveryhanded', courierStep(1, 'This order is not waiting to be handed over'));
     courierRoute(app, 'POST', 'waytoyou', courierStep(2, 'This order is not ready to go on the way'));
     courierRoute(app, 'GET', 'deliverynotifications', deliveryNotifications);
-    tellCouriersOfCustomerSteps(app);
   },
 };

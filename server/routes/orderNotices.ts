@@ -1,7 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import { readForm } from '../forms';
 import { addNotification } from './notifications';
-import { parseId } from './orders';
 import type { OrderRow } from './orderTables';
 import { sendPush } from './push';
 
@@ -45,7 +43,7 @@ export function tellCustomerOfStep(app: FastifyInstance, order: OrderRow, status
   tell(app, order.user_id, title, body, CUSTOMER_ORDER, order.id);
 }
 
-function tellCourierOfAcceptance(app: FastifyInstance, order: OrderRow, courierId: number): void {
+export function tellCourierOfAcceptance(app: FastifyInstance, order: OrderRow, courierId: number): void {
   tell(
     app,
     courierId,
@@ -56,7 +54,7 @@ function tellCourierOfAcceptance(app: FastifyInstance, order: OrderRow, courierI
   );
 }
 
-function tellCourierOfReceipt(app: FastifyInstance, order: OrderRow, courierId: number): void {
+export function tellCourierOfReceipt(app: FastifyInstance, order: OrderRow, courierId: number): void {
   tell(
     app,
     courierId,
@@ -65,35 +63,4 @@ function tellCourierOfReceipt(app: FastifyInstance, order: OrderRow, courierId: 
     COURIER_HOME,
     order.id,
   );
-}
-
-const CUSTOMER_STEPS: Record<string, (app: FastifyInstance, order: OrderRow, courierId: number) => void> = {
-  '/api/confirmorder': tellCourierOfAcceptance,
-  '/api/finishorder': tellCourierOfReceipt,
-};
-
-function succeeded(payload: unknown): boolean {
-  if (typeof payload !== 'string') return false;
-  try {
-    return (JSON.parse(payload) as { msg?: unknown }).msg === 'success';
-  } catch {
-    return false;
-  }
-}
-
-/**
- * The customer's own steps (choosing a courier, confirming receipt) are answered by the customer's order
- * routes; once one of them has succeeded, the order's courier is told here. Both steps name the order by
- * its accepted offer under "delivery_id".
- */
-export function tellCouriersOfCustomerSteps(app: FastifyInstance): void {
-  app.addHook('onSend', async (req, _reply, payload) => {
-    const path = req.url.split('?')[0];
-    const tellCourier = CUSTOMER_STEPS[path];
-    if (req.method !== 'POST' || !tellCourier || !succeeded(payload)) return payload;
-    const offerId = parseId((await readForm(req)).get('delivery_id'));
-    const order = offerId === undefined ? undefined : (app.db.prepare('SELECT * FROM orders WHERE offer_id = ?').get(offerId) as OrderRow | undefined);
-    if (order && order.delivery_id !== null) tellCourier(app, order, order.delivery_id);
-    return payload;
-  });
 }

@@ -14,6 +14,7 @@ import {
   type OfferRow,
   type OrderRow,
 } from './orderTables';
+import { tellCourierOfAcceptance, tellCourierOfReceipt } from './orderNotices';
 
 export { addCourierOffer } from './orderTables';
 
@@ -301,6 +302,7 @@ function confirmOffer(req: FastifyRequest, reply: FastifyReply, userId: number, 
     .prepare(`UPDATE orders SET status = 1, offer_id = ?, delivery_id = ?, delivery_price = ?, updated_at = ${NOW} WHERE id = ? AND status = 0`)
     .run(offer.id, offer.delivery_id, offer.price, order.id);
   if (changes === 0) return sendFailure(reply, 'A courier was already chosen for this order');
+  tellCourierOfAcceptance(req.server, order, offer.delivery_id);
   return sendSuccess(reply, 'The courier was chosen');
 }
 
@@ -317,6 +319,7 @@ function finishOrder(req: FastifyRequest, reply: FastifyReply, userId: number, f
   if (order.status !== 3) return sendFailure(reply, 'The courier is not on the way with this order yet');
   const { changes } = db.prepare(`UPDATE orders SET status = 4, updated_at = ${NOW} WHERE id = ? AND status = 3`).run(order.id);
   if (changes === 0) return sendFailure(reply, 'This order was already received');
+  if (order.delivery_id !== null) tellCourierOfReceipt(req.server, order, order.delivery_id);
   return sendSuccess(reply, 'The order was received');
 }
 
