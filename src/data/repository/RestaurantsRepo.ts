@@ -9,7 +9,7 @@ import { UserAuthStore } from '../../presentation/state/UserAuthStore';
 /** The customer's restaurant endpoints; each answers the whole decoded envelope. */
 export class RestaurantsRepo {
   /** The signed-in home data when a customer session exists, else the signed-out one; nothing else decides. */
-  getHome(): Promise<JsonObject> {
+  async getHome(): Promise<JsonObject> {
     const signedIn = get(UserAuthStore).credentials != null;
     debugLog(signedIn ? 'Getting auth home' : 'Getting un-authHome');
     return APIHelper.getRequest(signedIn ? APIHelper.homeEP : APIHelper.unauthhomeEP);

@@ -10,7 +10,7 @@ import { setServerRootForTests } from '../../core/serverRoot';
 import { CredentialsModel } from '../../data/models/CredentialsModel';
 import { RestaurantsModel } from '../../data/models/RestaurantsModel';
 import { AuthRepo } from '../../data/repository/AuthRepo';
-import type { RestaurantsRepo } from '../../data/repository/RestaurantsRepo';
+import { RestaurantsRepo } from '../../data/repository/RestaurantsRepo';
 import { captureDebugLog } from '../../platform/debugLog';
 import { get, register, resetInjectorForTests } from '../../platform/injector';
 import { parseJson } from '../../platform/json';
@@ -70,6 +70,14 @@ describe('home data', () => {
       ['GET', '/api/home', true, []],
     ]);
     expect(log.lines.filter((l) => l.includes('Getting'))).toEqual(['Getting un-authHome', 'Getting auth home']);
+  });
+
+  it('reports a missing session store as a failed load, not a throw at the call', async () => {
+    resetInjectorForTests();
+    let pending: Promise<unknown> | undefined;
+    expect(() => (pending = new RestaurantsRepo().getHome())).not.toThrow();
+    await expect(pending).rejects.toThrow(/UserAuthStore/);
+    expect(requests()).toEqual([]);
   });
 
   it('keeps the home record and a home list that is the very same list', async () => {
