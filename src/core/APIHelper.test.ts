@@ -317,6 +317,8 @@ describe('requests', () => {
     try {
       await APIHelper.postRequest(url('api/userlogin'), { password: 'pass-word-1' }, { token: 'tok-123' });
       await APIHelper.postWithFile(url('api/up'), { code: '4321' }, [], undefined, { token: 'tok-123' });
+      // A value that is not a text is refused and logged without the value itself.
+      await failureOf(APIHelper.postRequest(url(), { code: 4321 } as unknown as Record<string, string>));
     } finally {
       log.stop();
     }

@@ -172,7 +172,8 @@ function entriesOf(fields: FormFields): [string, unknown][] {
 
 function textEntries(fields: FormFields): [string, string][] {
   return entriesOf(fields).map(([name, value]) => {
-    if (typeof value !== 'string') throw new TypeError(`Form field "${name}" is ${textForm(value)}, not a text`);
+    // Only the kind goes into the message: the value may be a code or a password, and failures are logged.
+    if (typeof value !== 'string') throw new TypeError(`Form field "${name}" is ${value == null ? 'missing' : `a ${typeof value}`}, not a text`);
     return [name, value];
   });
 }

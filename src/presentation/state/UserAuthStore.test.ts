@@ -68,6 +68,12 @@ class CannedRepo extends AuthRepo {
   override getCities(): Promise<JsonObject> {
     return this.answer();
   }
+  override verify(): Promise<JsonObject> {
+    return this.answer();
+  }
+  override verifyForgetPassword(): Promise<JsonObject> {
+    return this.answer();
+  }
 }
 
 describe('fields at construction', () => {
@@ -242,6 +248,20 @@ describe('answers the stand-in does not give', () => {
     expect(store.credentials).toBeUndefined();
     expect(preferences.getString(SESSION_KEY)).toBeNull();
   });
+
+  it.each(['verify', 'verifyForgetPassword'] as const)(
+    '%s keeps an unconfirmed answer as the session; the next start reads it back signed out',
+    async (op) => {
+      const store = await newStore(new CannedRepo(() => Promise.resolve(json(savedSession(0)))));
+      const model = await store[op]();
+      expect(store.credentials).toBe(model);
+      expect(preferences.getString(SESSION_KEY)).toBe(stringifyJson(model.toJson()));
+      resetInjectorForTests();
+      const next = await newStore();
+      expect(await next.checkForSavedCredentials()).toBe(true);
+      expect([next.credentials, next.appType]).toEqual([undefined, AppType.user]);
+    },
+  );
 
   it.each(['{"msg":"success","data":{"confirmed":"1"}}', '{"msg":"success","data":{"id":"5","confirmed":1}}'])(
     'a sign-in answer %s fails to read and keeps nothing',
