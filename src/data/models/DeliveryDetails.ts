@@ -6,8 +6,8 @@ export class DeliveryDetails {
   id?: number;
   /** The courier's number. */
   delivery_id?: number;
-  user_id?: number;
   order_id?: number;
+  user_id?: number;
   price?: string;
   name?: string;
   /** The courier's rating; screens read it as a decimal number. */

@@ -11,8 +11,8 @@ export class OrderDetail {
   /** The courier's name, empty while no courier is chosen. */
   delivery?: string;
   delivery_id?: string;
-  status?: string;
   id_for_rate?: string;
+  status?: string;
 
   static fromJson(json: JsonObject): OrderDetail {
     const d = new OrderDetail();

@@ -216,6 +216,15 @@ describe('order lists', () => {
   });
 });
 
+describe('field declaration order', () => {
+  it.each([
+    ['OrderDetail', OrderDetail, ['id', 'restaurant_ar', 'restaurant_en', 'time', 'image', 'delivery', 'delivery_id', 'id_for_rate', 'status']],
+    ['DeliveryDetails', DeliveryDetails, ['id', 'delivery_id', 'order_id', 'user_id', 'price', 'name', 'rate', 'image', 'phone', 'created_at', 'updated_at']],
+  ] as const)('of %s follows the record table, not the reading or writing order', (_name, Model, fields) => {
+    expect(Object.keys(new Model())).toEqual(fields);
+  });
+});
+
 describe('offers', () => {
   const offer = `{"id": 31, "delivery_id": 40, "user_id": 9, "order_id": 57, "price": "15", "name": "Ali", "rate": 4.5,
     "image": "a.png", "phone": "0501234567", "created_at": "c", "updated_at": "u"}`;

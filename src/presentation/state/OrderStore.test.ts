@@ -216,6 +216,15 @@ describe('placing', () => {
   });
 });
 
+describe('showing one order', () => {
+  it('keeps the cart when the order cannot be loaded', async () => {
+    const cart = store.currentOrder;
+    store.orderId = 987654;
+    await expect(store.showOrderByid()).rejects.toMatchObject({ value: 'This order was not found' });
+    expect(store.currentOrder).toBe(cart);
+  });
+});
+
 describe('offers', () => {
   const offers = json(`{"msg": "success", "data": [
     {"id": 1, "order_id": 5, "price": "9"}, {"id": 2, "order_id": 7, "price": "10"}, {"id": 3, "order_id": 7, "price": "12"}]}`);
