@@ -42,22 +42,16 @@ describe('FirebaseNotifications handler set', () => {
   });
 
   it.each([
-    ['a launch without a notification object', 'launch', { data: {} }, 'onLaunch'],
-    ['a resume whose body is not a text', 'resume', { notification: { title: 't', body: 12 } }, 'onResume'],
-  ] as const)('%s fails that task only; the handlers stay and the next message is handled', async (_case, kind, message, handler) => {
+    ['a foreground message without a notification object', 'message', { data: { x: 1 } }, 'onMessage', offer.notification],
+    ['a launch without a notification object', 'launch', { data: {} }, 'onLaunch', 'A courier offered 25.0'],
+    ['a resume whose body is not a text', 'resume', { notification: { title: 't', body: 12 } }, 'onResume', 'A courier offered 25.0'],
+  ] as const)('%s fails that task only; the handlers stay and the next message is handled', async (_case, kind, message, handler, next) => {
     const handlers = page();
     new FirebaseNotifications(handlers).listen();
     await deliverPushMessage(kind, message);
     expect(handlers[handler]).not.toHaveBeenCalled();
     await deliverPushMessage(kind, offer);
-    expect(handlers[handler]).toHaveBeenCalledWith('A courier offered 25.0');
-  });
-
-  it('a foreground message without a notification still reaches the page handler, with nothing', async () => {
-    const handlers = page();
-    new FirebaseNotifications(handlers).listen();
-    await deliverPushMessage('message', { data: { x: 1 } });
-    expect(handlers.onMessage).toHaveBeenCalledWith(undefined);
+    expect(handlers[handler]).toHaveBeenCalledWith(next);
   });
 
   it('an instance given no handlers fails each task it registered for, and the next message is handled', async () => {

@@ -18,13 +18,18 @@ function given<T>(handler: T | undefined, name: string): T {
   return handler;
 }
 
-/** The "body" text of the message's "notification" object; anything else fails the handler's task. */
-function bodyOf(message: PushMessage): string {
+/** The message's "notification" object; a message without one fails the handler's task. */
+function notificationOf(message: PushMessage): Record<string, unknown> {
   const notification = message.notification;
   if (notification === null || typeof notification !== 'object' || Array.isArray(notification)) {
     throw new Error('The push message has no notification object');
   }
-  const body = (notification as Record<string, unknown>).body;
+  return notification as Record<string, unknown>;
+}
+
+/** The "body" text of the message's "notification" object; anything else fails the handler's task. */
+function bodyOf(message: PushMessage): string {
+  const body = notificationOf(message).body;
   if (typeof body !== 'string') throw new Error('The push message body is not a text');
   return body;
 }
@@ -74,7 +79,7 @@ export class FirebaseNotifications {
       },
       onMessage: (message) => {
         debugLog('on message ', message);
-        return given(this.onMessage, 'message')(message.notification);
+        return given(this.onMessage, 'message')(notificationOf(message));
       },
       onResume: (message) => {
         debugLog('on resume ', message);

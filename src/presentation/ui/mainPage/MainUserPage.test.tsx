@@ -110,11 +110,13 @@ describe('MainUserPage', () => {
     expect(screen.queryByRole('alert')).toBeNull();
   });
 
-  it('a message without a notification sounds and shows nothing', async () => {
+  it('a message without a notification never reaches the page: no sound, nothing shown, the next one is handled', async () => {
     openApp();
     await deliverPushMessage('message', { data: {} });
-    await vi.waitFor(() => expect(sound).toHaveBeenCalledTimes(1));
-    await vi.waitFor(() => expect(log.lines.some((l) => l.startsWith('Push banner not shown'))).toBe(true));
+    await new Promise((resolve) => setTimeout(resolve, 150));
+    expect(sound).not.toHaveBeenCalled();
     expect(screen.queryByRole('alert')).toBeNull();
+    void deliverPushMessage('message', message);
+    expect(await screen.findByRole('alert')).toHaveTextContent('New offer');
   });
 });
