@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { preferences } from '../../../platform/preferences';
 import { documentExtension, HelperMethods } from './HelperMethods';
 
@@ -28,5 +28,16 @@ describe('documentExtension', () => {
     ['docs/photo', 'docs/photo'],
   ])('%s -> %s', (path, extension) => {
     expect(documentExtension(path)).toBe(extension);
+  });
+});
+
+describe('urlToFile', () => {
+  afterEach(() => vi.unstubAllGlobals());
+
+  it('gives documents downloaded together names of their own, a number below 100 and the extension', async () => {
+    vi.stubGlobal('fetch', () => Promise.resolve(new Response(new Uint8Array([1, 2]), { status: 200 })));
+    const files = await Promise.all(Array.from({ length: 20 }, () => HelperMethods.urlToFile('public/docs.v2/scan.jpg')));
+    expect(files.every((f) => /^\d{1,2}\.jpg$/.test(f.name))).toBe(true);
+    expect(new Set(files.map((f) => f.name)).size).toBe(20);
   });
 });

@@ -9,21 +9,10 @@ import { courierPreferenceKeys as keys } from '../helpers/courierPreferenceKeys'
 import { ProfileModel } from '../models/ProfileModel';
 import { SettingModel } from '../models/SettingModel';
 import { UserRateModel } from '../models/UserRateModel';
+import { objectUnder, recordsUnder, succeeded, tokenOption } from './responseData';
 
 export const OTHERS_KEYS_MESSAGE =
   'Account Service -> editDeliveryProfile -> others map keys must be integers and within order of files.';
-
-// APIHelper has already refused every msg that is not "success" in some letter case;
-// this test is exact, so only a case variant takes the negative branches.
-function succeeded(response: JsonObject): boolean {
-  return response.msg === 'success';
-}
-
-function objectUnder(json: JsonObject, key: string): JsonObject {
-  const value = json[key];
-  if (!isJsonObject(value)) throw new RecordReadError(key, 'an object', value);
-  return value;
-}
 
 function isDecimalInteger(text: string): boolean {
   return /^[+-]?\d+$/.test(text);
@@ -38,11 +27,6 @@ function withoutTokens(value: unknown): unknown {
     if (!/token/i.test(key)) out[key] = withoutTokens(item);
   }
   return out;
-}
-
-/** Where the courier's token is unknown, APIHelper applies its own rule. */
-function tokenOption(token: string | null): { token?: string } {
-  return token === null ? {} : { token };
 }
 
 /**
@@ -172,11 +156,6 @@ export class AccountService {
   async getuserRating(): Promise<UserRateModel[]> {
     const token = await this.getToken();
     const response = await APIHelper.getRequest(`${APIHelper.baseUrl}usersrating`, tokenOption(token));
-    const data = response.data;
-    if (!Array.isArray(data)) throw new RecordReadError('data', 'a list', data);
-    return data.map((item) => {
-      if (!isJsonObject(item)) throw new RecordReadError('data', 'a list of objects', item);
-      return UserRateModel.fromJson(item);
-    });
+    return recordsUnder(response, 'data', UserRateModel.fromJson);
   }
 }

@@ -5,16 +5,11 @@ import { getPreferences } from '../../../platform/preferences';
 import { allCourierPreferenceKeys, courierPreferenceKeys as keys } from '../helpers/courierPreferenceKeys';
 import type { SignUpModel } from '../models/SignUpModel';
 import { devicePushToken } from './devicePushToken';
+import { succeeded } from './responseData';
 
 /** The six document photos all travel under this part name, in the model's order. */
 const DOCUMENT_PART = 'image[]';
 const DOCUMENT_COUNT = 6;
-
-// APIHelper has already refused every msg that is not "success" in some letter case;
-// the service's own test is exact, so only a case variant gives a negative result.
-function succeeded(response: JsonObject): boolean {
-  return response.msg === 'success';
-}
 
 /**
  * The courier's client of the account endpoints. It keeps the courier's token and profile values in the

@@ -86,7 +86,7 @@ afterEach(() => setCourierLocale(null));
 const looks = {
   main: { position: 'bottom', color: '#FFFFFF', background: 'rgba(64, 5, 5, 0.8)' },
   mainTop: { position: 'top', color: '#FFFFFF', background: 'rgba(64, 5, 5, 0.8)' },
-  plain: { position: 'top', color: '#FFFFFF', background: undefined },
+  plain: { position: 'top', color: '#FFFFFF', background: 'rgba(158, 158, 158, 0.2)' },
 } as const;
 
 type Shown = [keyof typeof looks, string, string];

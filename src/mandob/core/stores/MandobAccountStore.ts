@@ -5,13 +5,9 @@ import { textForm } from '../../../core/textForm';
 import { debugLog } from '../../../platform/debugLog';
 import { get } from '../../../platform/injector';
 import { navigatorOf } from '../../../platform/navigator';
-import { showSnackbar } from '../../../platform/overlays';
 import { Store } from '../../../platform/store';
 import { COURIER_SHELL } from '../../courierShell';
 import { HomeScreen } from '../../ui/screens/HomeScreen';
-import { AppColors } from '../../ui/utils/AppColors';
-import { withOpacity } from '../../ui/utils/withOpacity';
-import { courierLookup } from '../helpers/courierLookup';
 import { HelperMethods } from '../helpers/HelperMethods';
 import { ProfileModel } from '../models/ProfileModel';
 import { SettingModel } from '../models/SettingModel';
@@ -22,19 +18,6 @@ import { showCourierSnackbar, showStandardFailureSnackbar } from './courierSnack
 /** Every open courier screen gives way to the home screen on its orders tab. */
 function replaceAllByHome(): void {
   navigatorOf(COURIER_SHELL)?.pushAndRemoveUntil(createElement(HomeScreen, { index: 0 }), () => false, { name: 'HomeScreen' });
-}
-
-/** The main look, but at the top of the screen. */
-function showMainAtTopSnackbar(titleKey: string, messageKey: string): void {
-  showSnackbar({
-    title: courierLookup(titleKey),
-    message: courierLookup(messageKey),
-    position: 'top',
-    color: '#FFFFFF',
-    background: withOpacity(AppColors.primary, 0.8),
-    durationMs: 3000,
-    host: COURIER_SHELL,
-  });
 }
 
 function isDecimalInteger(text: string): boolean {
@@ -82,7 +65,7 @@ export class MandobAccountStore extends Store {
       return;
     }
     replaceAllByHome();
-    showMainAtTopSnackbar('done', 'su');
+    showCourierSnackbar('mainTop', 'done', 'su');
   }
 
   /** Failures reach the caller; no snackbar. */

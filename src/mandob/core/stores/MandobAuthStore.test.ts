@@ -83,8 +83,8 @@ afterEach(() => {
 
 const looks = {
   main: { position: 'bottom', color: '#FFFFFF', background: 'rgba(64, 5, 5, 0.8)' },
-  plain: { position: 'top', color: '#FFFFFF', background: undefined },
-  default: { position: 'bottom', color: undefined, background: undefined },
+  plain: { position: 'top', color: '#FFFFFF', background: 'rgba(158, 158, 158, 0.2)' },
+  default: { position: 'bottom', color: undefined, background: 'rgba(158, 158, 158, 0.2)' },
 } as const;
 
 type Expected = { open?: [Mode, string, Record<string, unknown>?]; snackbar?: [keyof typeof looks, string, string] };

@@ -35,9 +35,9 @@ vi.mock('../../../platform/navigator', () => {
 });
 
 const MAIN = { position: 'bottom', color: '#FFFFFF', background: withOpacity(AppColors.primary, 0.8), durationMs: 3000 };
-const PLAIN = { position: 'top', color: '#FFFFFF', durationMs: 3000 };
+const PLAIN = { position: 'top', color: '#FFFFFF', background: withOpacity('#9E9E9E', 0.2), durationMs: 3000 };
 /** The keys shown, and the look of each. */
-const shown = () => seen.snackbars.map((s) => [s.title, s.message, s.background === undefined ? 'plain' : 'main']);
+const shown = () => seen.snackbars.map((s) => [s.title, s.message, s.position === 'top' ? 'plain' : 'main']);
 
 const httpError = ['error', 'httpError', 'main'];
 

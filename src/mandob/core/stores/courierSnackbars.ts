@@ -5,26 +5,32 @@ import { courierLookup } from '../helpers/courierLookup';
 import { COURIER_SHELL } from '../../courierShell';
 
 /**
- * The courier stores' three snackbar looks: main (white on the main colour at 80 %, bottom), plain (white
- * on the default background, top) and default (default colours, bottom).
+ * The courier stores' snackbar looks: main (white on the main colour at 80 %, bottom), main at the top,
+ * plain (white on the default background, top) and default (default colours, bottom).
  */
-export type SnackbarLook = 'main' | 'plain' | 'default';
+export type SnackbarLook = 'main' | 'mainTop' | 'plain' | 'default';
 
 const DURATION_MS = 3000;
 const WHITE = '#FFFFFF';
+const MAIN_BACKGROUND = withOpacity(AppColors.primary, 0.8);
+/** The courier snackbar's own default background: grey at 20 %. */
+const DEFAULT_BACKGROUND = withOpacity('#9E9E9E', 0.2);
 
 /** Shows `title` and `message` as given; no lookup. */
 export function showCourierSnackbarText(look: SnackbarLook, title: string, message: string): void {
   const base = { title, message, durationMs: DURATION_MS, host: COURIER_SHELL };
   switch (look) {
     case 'main':
-      showSnackbar({ ...base, position: 'bottom', color: WHITE, background: withOpacity(AppColors.primary, 0.8) });
+      showSnackbar({ ...base, position: 'bottom', color: WHITE, background: MAIN_BACKGROUND });
+      return;
+    case 'mainTop':
+      showSnackbar({ ...base, position: 'top', color: WHITE, background: MAIN_BACKGROUND });
       return;
     case 'plain':
-      showSnackbar({ ...base, position: 'top', color: WHITE });
+      showSnackbar({ ...base, position: 'top', color: WHITE, background: DEFAULT_BACKGROUND });
       return;
     case 'default':
-      showSnackbar({ ...base, position: 'bottom' });
+      showSnackbar({ ...base, position: 'bottom', background: DEFAULT_BACKGROUND });
       return;
   }
 }
