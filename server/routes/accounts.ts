@@ -319,6 +319,10 @@ async function registerCustomer(req: FastifyRequest, reply: FastifyReply): Promi
 
   const existing = db.prepare("SELECT * FROM accounts WHERE type = 'user' AND phone = ?").get(phone) as AccountRow | undefined;
   if (existing?.confirmed === 1) return sendFailure(reply, 'This phone number is already registered');
+  // Sign-in and the password reset name an account by its phone alone, so a phone serves one kind of account.
+  if (db.prepare("SELECT 1 FROM accounts WHERE type = 'delivery' AND phone = ?").get(phone)) {
+    return sendFailure(reply, 'This phone number is registered as a courier; use another number to order');
+  }
   const hash = await hashPassword(f.password);
   const pushToken = pushTokenOf((await readForm(req)).get('google_token'));
   const values = [name, hash, lat, lng, f.address, cityId, pushToken];

@@ -103,6 +103,17 @@ describe('deliveryregister', () => {
     expect(json.msg).not.toBe('success');
   });
 
+  it('refuses a phone that a customer account has, either way round', async () => {
+    createAccount(app.db, { type: 'user', phone: '511000095', password: 'customer-pass' });
+    expect((await register(fields('511000095'))).json.msg).not.toBe('success');
+    expect(accountOf('511000095')).toBeUndefined();
+
+    createAccount(app.db, { type: 'delivery', phone: '511000096', password: 'courier-pass' });
+    const customer = await post('userregister', { name: 'Sara', phone: '+966511000096', lat: '24.7', lng: '46.7', address: 'Riyadh', password: 'secret12', city_id: '1', google_token: 'r' });
+    expect(customer.json.msg).not.toBe('success');
+    expect(app.db.prepare("SELECT 1 FROM accounts WHERE type = 'user' AND phone = '511000096'").get()).toBeUndefined();
+  });
+
   it('takes a second registration of an unverified phone in place of the first', async () => {
     await register(fields('511000004'));
     const first = courierDocuments(app.db, accountOf('511000004')!.id).map((d) => d.image);

@@ -254,6 +254,10 @@ async function registerCourier(req: FastifyRequest, reply: FastifyReply): Promis
   if (typeof registration === 'string') return sendFailure(reply, registration);
   const taken = db.prepare("SELECT 1 FROM accounts WHERE type = 'delivery' AND phone = ? AND confirmed = 1").get(registration.phone);
   if (taken) return sendFailure(reply, 'This phone number is already registered');
+  // Sign-in and the password reset name an account by its phone alone, so a phone serves one kind of account.
+  if (db.prepare("SELECT 1 FROM accounts WHERE type = 'user' AND phone = ?").get(registration.phone)) {
+    return sendFailure(reply, 'This phone number is registered as a customer; use another number to deliver');
+  }
   const hash = await hashPassword(registration.password);
   const account = db.transaction(() => storeRegistration(db, req.server.files, registration, hash))();
   sendCode(db, account, 'verify');
