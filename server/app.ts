@@ -34,8 +34,11 @@ export function buildServer(opts: ServerOptions = {}): FastifyInstance {
 
   const db = openDatabase(opts.dbFile ?? ':memory:');
   const files: FileStore = opts.uploadsDir ? new DiskFileStore(opts.uploadsDir) : new MemoryFileStore();
-  const { fresh } = migrate(db, [...baseMigrations, ...areas.flatMap((a) => a.migrations)]);
-  if (fresh) db.transaction(() => areas.forEach((a) => a.seed?.(db, files)))();
+  // One transaction: a first start that fails half-way leaves the database new, so the next start seeds it.
+  db.transaction(() => {
+    const { fresh } = migrate(db, [...baseMigrations, ...areas.flatMap((a) => a.migrations)]);
+    if (fresh) areas.forEach((a) => a.seed?.(db, files));
+  })();
 
   app.decorate('db', db);
   app.decorate('files', files);

@@ -17,7 +17,7 @@ declare module 'fastify' {
  */
 export interface Area {
   migrations: Migration[];
-  /** Runs once, when the database is new, after every migration (one transaction for all seeds). */
+  /** Runs once, when the database is new, after every migration (one transaction with them). */
   seed?(db: DB, files: FileStore): void;
   /** Adds the area's routes; called before the server starts listening. */
   register(app: FastifyInstance): void;

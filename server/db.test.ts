@@ -47,6 +47,16 @@ describe('migrations', () => {
     await second.close();
   });
 
+  it('leave a database whose first set-up failed new, so the next start migrates and seeds it', async () => {
+    const dbFile = tempDbFile();
+    const failing: Area = { ...shops, seed: () => { throw new Error('seed failed'); } };
+    expect(() => buildServer({ dbFile, areas: [failing] })).toThrow('seed failed');
+
+    const retry = buildServer({ dbFile, areas: [shops] });
+    expect(retry.db.prepare('SELECT name FROM shops').pluck().all()).toEqual(['Seeded']);
+    await retry.close();
+  });
+
   it('roll back a failing migration whole and leave it unrecorded', () => {
     const db = openDatabase(':memory:');
     const broken: Migration = { name: 'broken', sql: 'CREATE TABLE half (id INTEGER); INSERT INTO nowhere VALUES (1);' };
