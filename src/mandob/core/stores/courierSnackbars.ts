@@ -1,4 +1,5 @@
-import { showSnackbar } from '../../../platform/overlays';
+import { debugLog } from '../../../platform/debugLog';
+import { showSnackbar, type SnackbarOptions } from '../../../platform/overlays';
 import { AppColors } from '../../ui/utils/AppColors';
 import { withOpacity } from '../../ui/utils/withOpacity';
 import { courierLookup } from '../helpers/courierLookup';
@@ -16,22 +17,20 @@ const MAIN_BACKGROUND = withOpacity(AppColors.primary, 0.8);
 /** The courier snackbar's own default background: grey at 20 %. */
 const DEFAULT_BACKGROUND = withOpacity('#9E9E9E', 0.2);
 
+const LOOKS: Record<SnackbarLook, Pick<SnackbarOptions, 'position' | 'color' | 'background'>> = {
+  main: { position: 'bottom', color: WHITE, background: MAIN_BACKGROUND },
+  mainTop: { position: 'top', color: WHITE, background: MAIN_BACKGROUND },
+  plain: { position: 'top', color: WHITE, background: DEFAULT_BACKGROUND },
+  default: { position: 'bottom', background: DEFAULT_BACKGROUND },
+};
+
 /** Shows `title` and `message` as given; no lookup. */
 export function showCourierSnackbarText(look: SnackbarLook, title: string, message: string): void {
-  const base = { title, message, durationMs: DURATION_MS, host: COURIER_SHELL };
-  switch (look) {
-    case 'main':
-      showSnackbar({ ...base, position: 'bottom', color: WHITE, background: MAIN_BACKGROUND });
-      return;
-    case 'mainTop':
-      showSnackbar({ ...base, position: 'top', color: WHITE, background: MAIN_BACKGROUND });
-      return;
-    case 'plain':
-      showSnackbar({ ...base, position: 'top', color: WHITE, background: DEFAULT_BACKGROUND });
-      return;
-    case 'default':
-      showSnackbar({ ...base, position: 'bottom', background: DEFAULT_BACKGROUND });
-      return;
+  try {
+    showSnackbar({ title, message, durationMs: DURATION_MS, host: COURIER_SHELL, ...LOOKS[look] });
+  } catch (error) {
+    // An answer that arrives after the courier app was left has no shell to tell; the outcome stands.
+    debugLog('Courier snackbar not shown:', error);
   }
 }
 
