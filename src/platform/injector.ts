@@ -72,12 +72,20 @@ export function get<T>(key: Key<T>): T {
   return entry.instance as T;
 }
 
+/** A dropped instance that holds work for later (a store's debounced run) is told to drop it. */
+function release(instance: unknown): void {
+  const disposable = instance as { dispose?: unknown } | null;
+  if (typeof disposable?.dispose === 'function') (disposable.dispose as () => void)();
+}
+
 /** Drops the current instance of `key` but keeps its registration; the next `get` makes a fresh one. */
 export function reset(key: AnyKey): void {
   const entry = current(key);
   if (!entry?.hasInstance) return;
+  const dropped = entry.instance;
   entry.hasInstance = false;
   entry.instance = undefined;
+  release(dropped);
   tell(key);
 }
 
@@ -109,6 +117,7 @@ class ScopeImpl implements Scope {
     if (this.disposed) return;
     this.disposed = true;
     for (const key of this.keys) {
+      for (const e of entries.get(key) ?? []) if (e.owner === this && e.hasInstance) release(e.instance);
       const list = entries.get(key)?.filter((e) => e.owner !== this) ?? [];
       if (list.length > 0) entries.set(key, list);
       else entries.delete(key);

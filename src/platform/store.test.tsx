@@ -223,6 +223,20 @@ describe('runDebounced', () => {
     expect(opA).toHaveBeenCalledTimes(1);
     expect(opB).toHaveBeenCalledTimes(1);
   });
+
+  it('never starts a waiting run of a store the injector has dropped, by reset or by scope end', async () => {
+    vi.useFakeTimers();
+    register(CounterStore, () => new CounterStore());
+    const op = vi.fn(() => Promise.resolve());
+    get(CounterStore).runDebounced(100, op);
+    reset(CounterStore);
+    const scope = createScope();
+    scope.register(CounterStore, () => new CounterStore());
+    get(CounterStore).runDebounced(100, op);
+    scope.dispose();
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(op).not.toHaveBeenCalled();
+  });
 });
 
 describe('useStore and the injector', () => {

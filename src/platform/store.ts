@@ -144,6 +144,13 @@ export abstract class Store {
       void this.run(op, handlers);
     }, ms);
   }
+
+  /** Called by the injector when it drops this store: a debounced run still waiting never starts. */
+  dispose(): void {
+    const s = this.internals;
+    if (s.debounce !== undefined) clearTimeout(s.debounce);
+    s.debounce = undefined;
+  }
 }
 
 export { useStore, useStoreState } from './useStore';
