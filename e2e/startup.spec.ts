@@ -103,25 +103,31 @@ test.describe('start-up', () => {
     await expect(page.getByRole('dialog')).toHaveCount(0);
   });
 
-  test('no back end reachable: the failure dialog over the splash, nothing retried', async ({ page }) => {
-    let calls = 0;
-    await page.route('**/api/**', (route) => {
-      calls += 1;
-      return route.abort('connectionrefused');
+  for (const [locale, title, button, dir, name] of [
+    ['en', 'Operation Failed', 'OK', 'ltr', 'startup-no-back-end'],
+    ['ar', 'فشلت العملية', 'موافق', 'rtl', 'startup-no-back-end-ar'],
+  ] as const) {
+    test(`no back end reachable (${locale}): the failure dialog over the splash, nothing retried`, async ({ page }) => {
+      let calls = 0;
+      await page.route('**/api/**', (route) => {
+        calls += 1;
+        return route.abort('connectionrefused');
+      });
+      await startWith(page, { locale });
+      await page.goto('/');
+      const dialog = page.getByRole('dialog');
+      await expect(dialog.getByText('تحقق من اتصالك بالانترنت')).toBeVisible();
+      await expect(dialog.getByText(title)).toBeVisible();
+      await expect(page.locator('html')).toHaveAttribute('dir', dir);
+      await expect(screenNamed(page, 'UserSplashScreen').locator('img')).toBeVisible();
+      await shot(page, name);
+      await dialog.getByText(button).click();
+      await expect(dialog).toHaveCount(0);
+      await expect(screenNamed(page, 'UserSplashScreen')).toBeVisible();
+      await page.waitForTimeout(500);
+      expect(calls).toBe(1);
     });
-    await startWith(page);
-    await page.goto('/');
-    const dialog = page.getByRole('dialog');
-    await expect(dialog.getByText('تحقق من اتصالك بالانترنت')).toBeVisible();
-    await expect(dialog.getByText('Operation Failed')).toBeVisible();
-    await expect(screenNamed(page, 'UserSplashScreen').locator('img')).toBeVisible();
-    await shot(page, 'startup-no-back-end');
-    await dialog.getByText('OK').click();
-    await expect(dialog).toHaveCount(0);
-    await expect(screenNamed(page, 'UserSplashScreen')).toBeVisible();
-    await page.waitForTimeout(500);
-    expect(calls).toBe(1);
-  });
+  }
 });
 
 test.describe('customer route table', () => {
