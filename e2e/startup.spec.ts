@@ -65,6 +65,7 @@ test.describe('start-up', () => {
     await shot(page, 'startup-courier-splash');
     // The splash goes on by itself: a courier token means signed in.
     await expect(screenNamed(page, 'HomeScreen')).toBeVisible();
+    await shot(page, 'startup-courier-home');
     expect(homeCalls).toEqual([]);
     expect(errors).toEqual([]);
   });
@@ -81,6 +82,12 @@ test.describe('start-up', () => {
     await expect(page.getByRole('navigation')).toBeVisible();
     await expect(page.locator('[data-app="courier"]')).toHaveCount(0);
     await shot(page, 'startup-both-saved');
+    // The other tabs the bottom bar leads to, once each page has moved fully into view.
+    for (const [tab, index, name] of [['Orders', 1, 'main-page-orders'], ['Account', 3, 'main-page-profile']] as const) {
+      await page.getByRole('navigation').getByRole('button', { name: tab }).click();
+      await page.locator(`[data-screen="MainUserPage"][data-page-index="${index}"]`).waitFor();
+      await shot(page, name);
+    }
     expect(errors).toEqual([]);
   });
 
@@ -101,6 +108,7 @@ test.describe('start-up', () => {
     await page.waitForTimeout(1000);
     await expect(screenNamed(page, 'UserSplashScreen')).toBeVisible();
     await expect(page.getByRole('dialog')).toHaveCount(0);
+    await shot(page, 'startup-splash-stays');
   });
 
   for (const [locale, title, button, dir, name] of [
@@ -160,6 +168,7 @@ test.describe('app chooser', () => {
     await page.goto('/');
     await expect(page.getByTestId('home-app-bar-title')).toHaveText('الرئيسية');
     await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+    await shot(page, 'main-page-ar');
     await pushRoute(page, '/select-type-page');
     const chooser = screenNamed(page, 'SelectAppTypeScreen');
     await expect(chooser.getByText('استخدام التطبيق كـ')).toBeVisible();
@@ -168,6 +177,7 @@ test.describe('app chooser', () => {
 
     await chooser.getByRole('button', { name: 'عميل' }).click();
     await expect(screenNamed(page, 'AuthPage')).toBeVisible();
+    await shot(page, 'auth-page');
     await page.goBack();
     await expect(chooser).toBeVisible();
 
@@ -206,6 +216,7 @@ test.describe('push messages', () => {
     await expect(page.getByRole('navigation')).toBeVisible();
     await pushRoute(page, '/contact-us');
     await expect(screenNamed(page, 'ContactUs')).toBeVisible();
+    await shot(page, 'contact-us');
     await expect.poll(() => openChannels(server.app, token)).toBe(1);
 
     const dish = server.app.db.prepare('SELECT id FROM products WHERE restaurant_id = 1 ORDER BY id LIMIT 1').pluck().get() as number;

@@ -40,6 +40,11 @@ export function courierFromToken<T extends Account = Account>(req: FastifyReques
   return accountFromToken<T>(req, 'delivery');
 }
 
+/** Either app's signed-in account, for the routes both apps call with their own token. */
+export function anyAccountFromToken<T extends Account = Account>(req: FastifyRequest): T | undefined {
+  return customerFromToken<T>(req) ?? courierFromToken<T>(req);
+}
+
 /** The signed-in customer, or undefined after answering the "unauth" envelope. */
 export function requireCustomer<T extends Account = Account>(req: FastifyRequest, reply: FastifyReply): T | undefined {
   const account = customerFromToken<T>(req);
@@ -62,9 +67,4 @@ export function issueToken(db: DB, accountId: number): string {
   const token = newToken();
   db.prepare('UPDATE accounts SET token_hash = ? WHERE id = ?').run(tokenDigest(token), accountId);
   return token;
-}
-
-/** Signs the account out everywhere. */
-export function revokeToken(db: DB, accountId: number): void {
-  db.prepare('UPDATE accounts SET token_hash = NULL WHERE id = ?').run(accountId);
 }

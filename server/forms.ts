@@ -35,6 +35,13 @@ export class ReceivedForm {
   }
 }
 
+/** A decimal id as the apps send it ("57"); "null", 0 and anything else is no id. */
+export function parseId(text: string | undefined): number | undefined {
+  if (text === undefined || !/^[0-9]{1,12}$/.test(text.trim())) return undefined;
+  const id = Number(text.trim());
+  return id > 0 ? id : undefined;
+}
+
 const PAIRS = Symbol('url-encoded pairs');
 
 /** What the url-encoded parser leaves in request.body: the pairs, in order, duplicates kept. */

@@ -4,8 +4,7 @@ import { ClientApp } from './ClientApp';
 import { serverRoot } from './core/serverRoot';
 import { installE2eHooks } from './e2eHooks';
 import { installCustomerTable } from './generated/installCustomerTable';
-import { setPushTokenSource } from './mandob/core/services/devicePushToken';
-import { messagingClient, startPushChannel } from './platform/messaging';
+import { startPushChannel } from './platform/messaging';
 import { initLanguage } from './platform/translation';
 import { darkStatusBar, setSystemUiOverlayStyle } from './platform/statusBar';
 import { startupPushSetup } from './startupPushSetup';
@@ -27,7 +26,6 @@ function main(): void {
     startupPushSetup();
     startPushChannel(`${serverRoot()}push/events`);
   }, 0);
-  setPushTokenSource(() => messagingClient().getToken());
   setSystemUiOverlayStyle(darkStatusBar);
   installCustomerTable();
   installE2eHooks();

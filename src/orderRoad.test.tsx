@@ -1,12 +1,10 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, screen } from '@testing-library/react';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { addCommissionCharge } from '../server/routes/courierAccount';
 import { COMMISSION_LIMIT } from '../server/routes/courierOrders';
 import { createAccount, startServer, type RunningServer, type TestAccount } from '../server/testing';
 import { ApiFailure } from './core/ApiFailure';
-import type { JsonObject } from './core/records';
 import { setServerRootForTests } from './core/serverRoot';
-import { CredentialsModel } from './data/models/CredentialsModel';
 import { Menus } from './data/models/Menus';
 import { AuthRepo } from './data/repository/AuthRepo';
 import { OrderRepo } from './data/repository/OrderRepo';
@@ -18,10 +16,10 @@ import { OrdersService } from './mandob/core/services/OrdersService';
 import { ComingOrdersStore } from './mandob/core/stores/ComingOrdersStore';
 import { NotificationsStore } from './mandob/core/stores/NotificationsStore';
 import { OrdersStore } from './mandob/core/stores/OrdersStore';
+import { renderCourierShell } from './mandob/renderCourierShell';
 import { get, register, resetInjectorForTests } from './platform/injector';
-import { parseJson } from './platform/json';
-import { Navigator, navigatorOf } from './platform/navigator';
-import { OverlayHost } from './platform/overlays';
+import { signInCustomer } from './test/standIn';
+import { navigatorOf } from './platform/navigator';
 import { preferences } from './platform/preferences';
 import { OrderStore } from './presentation/state/OrderStore';
 import { SettingStore } from './presentation/state/SettingStore';
@@ -60,17 +58,10 @@ beforeEach(async () => {
   register(ComingOrdersStore, () => new ComingOrdersStore());
   register(OrdersStore, () => new OrdersStore());
   register(NotificationsStore, () => new NotificationsStore());
-  get(UserAuthStore).credentials = CredentialsModel.fromJson(
-    parseJson(`{"msg": "success", "data": {"id": ${sara.id}, "api_token": "${sara.token}", "confirmed": 1}}`) as JsonObject,
-  );
+  signInCustomer(sara);
   setCourierLocale('en');
   await courierSignedIn(omar);
-  render(
-    <>
-      <Navigator id="courier" initialPage={<p>order details</p>} />
-      <OverlayHost id="courier" />
-    </>,
-  );
+  renderCourierShell(<p>order details</p>);
 });
 
 /** The courier app on this phone signed in as `who`. */

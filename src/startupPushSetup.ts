@@ -1,4 +1,5 @@
 // The push handlers in force from start until the customer main page registers its own.
+import { notificationOf } from './core/FirebaseNotifications';
 import { debugLog } from './platform/debugLog';
 import { COURIER_SHELL } from './mandob/courierShell';
 import { messagingClient, runsOnIos, type MessagingClient, type PushMessage } from './platform/messaging';
@@ -15,11 +16,7 @@ function text(notification: Record<string, unknown>, key: string): string {
 }
 
 function showCourierBanner(message: PushMessage): void {
-  const notification = message.notification;
-  if (notification === null || typeof notification !== 'object' || Array.isArray(notification)) {
-    throw new Error('The push message has no notification object');
-  }
-  const fields = notification as Record<string, unknown>;
+  const fields = notificationOf(message);
   const title = text(fields, 'title');
   const body = text(fields, 'body');
   try {

@@ -1,9 +1,9 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { Area } from '../area';
-import { type Account, issueToken } from '../auth';
+import { type Account, type AccountType, issueToken } from '../auth';
 import type { DB, Migration } from '../db';
 import { sendFailure, sendSuccess } from '../envelope';
-import { readForm, type ReceivedForm } from '../forms';
+import { parseId, readForm, type ReceivedForm } from '../forms';
 import { hashPassword, hashPasswordSync, randomDigits, tokenDigest, verifyPassword } from '../security';
 
 // Accounts of both apps: sign-in, registration, phone verification and the password reset in three steps,
@@ -126,8 +126,43 @@ function accountsByPhone(db: DB, phone: string): AccountRow[] {
   return db.prepare("SELECT * FROM accounts WHERE phone = ? ORDER BY type = 'delivery', id").all(phone) as AccountRow[];
 }
 
-function accountById(db: DB, id: number): AccountRow {
+export function cityExists(db: DB, id: number): boolean {
+  return db.prepare('SELECT 1 FROM cities WHERE id = ?').get(id) !== undefined;
+}
+
+export function accountById(db: DB, id: number): AccountRow {
   return db.prepare('SELECT * FROM accounts WHERE id = ?').get(id) as AccountRow;
+}
+
+export interface NewAccount {
+  name: string;
+  passwordHash: string;
+  lat: string;
+  lng: string;
+  address: string;
+  cityId: number;
+  pushToken: string | null;
+}
+
+/** Keeps a registration as an unverified account of that type and phone; answers the account's id. */
+export function saveUnverifiedAccount(db: DB, type: AccountType, phone: string, r: NewAccount): number {
+  const existing = db.prepare('SELECT id FROM accounts WHERE type = ? AND phone = ?').pluck().get(type, phone) as number | undefined;
+  const values = [r.name, r.passwordHash, r.lat, r.lng, r.address, r.cityId, r.pushToken];
+  if (existing !== undefined) {
+    // Registering again before verifying replaces the unfinished registration.
+    db.prepare(
+      `UPDATE accounts SET name = ?, password_hash = ?, lat = ?, lng = ?, address = ?, city_id = ?, google_token = ?,
+         token_hash = NULL, updated_at = ${NOW} WHERE id = ?`,
+    ).run(...values, existing);
+    return existing;
+  }
+  const inserted = db
+    .prepare(
+      `INSERT INTO accounts (type, name, password_hash, lat, lng, address, city_id, google_token, phone, confirmed)
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, 0)`,
+    )
+    .run(type, ...values, phone);
+  return Number(inserted.lastInsertRowid);
 }
 
 // ---- answers ---------------------------------------------------------------------------------------------
@@ -308,12 +343,12 @@ async function registerCustomer(req: FastifyRequest, reply: FastifyReply): Promi
   const phone = nationalPhone(f.phone);
   const lat = coordinate(f.lat, 90);
   const lng = coordinate(f.lng, 180);
-  const cityId = /^\d+$/.test(f.city_id.trim()) ? Number(f.city_id.trim()) : undefined;
+  const cityId = parseId(f.city_id);
   if (name === '' || name.length > 100) return sendFailure(reply, 'Please enter your name');
   if (!phone) return sendFailure(reply, 'The phone number is not valid');
   if (!lat || !lng) return sendFailure(reply, 'Please choose your location on the map');
   if (f.address.length > 300) return sendFailure(reply, 'The address is too long');
-  if (cityId === undefined || !db.prepare('SELECT 1 FROM cities WHERE id = ?').get(cityId)) return sendFailure(reply, 'Please choose a city');
+  if (cityId === undefined || !cityExists(db, cityId)) return sendFailure(reply, 'Please choose a city');
   const weak = passwordProblem(f.password);
   if (weak) return sendFailure(reply, weak);
 
@@ -323,26 +358,9 @@ async function registerCustomer(req: FastifyRequest, reply: FastifyReply): Promi
   if (db.prepare("SELECT 1 FROM accounts WHERE type = 'delivery' AND phone = ?").get(phone)) {
     return sendFailure(reply, 'This phone number is registered as a courier; use another number to order');
   }
-  const hash = await hashPassword(f.password);
+  const passwordHash = await hashPassword(f.password);
   const pushToken = pushTokenOf((await readForm(req)).get('google_token'));
-  const values = [name, hash, lat, lng, f.address, cityId, pushToken];
-  let id: number;
-  if (existing) {
-    // Registering again before verifying replaces the unfinished registration.
-    db.prepare(
-      `UPDATE accounts SET name = ?, password_hash = ?, lat = ?, lng = ?, address = ?, city_id = ?, google_token = ?,
-         token_hash = NULL, updated_at = ${NOW} WHERE id = ?`,
-    ).run(...values, existing.id);
-    id = existing.id;
-  } else {
-    const inserted = db
-      .prepare(
-        `INSERT INTO accounts (type, name, password_hash, lat, lng, address, city_id, google_token, phone, confirmed)
-         VALUES ('user', ?, ?, ?, ?, ?, ?, ?, ?, 0)`,
-      )
-      .run(...values, phone);
-    id = Number(inserted.lastInsertRowid);
-  }
+  const id = saveUnverifiedAccount(db, 'user', phone, { name, passwordHash, lat, lng, address: f.address, cityId, pushToken });
   const account = accountById(db, id);
   sendCode(db, account, 'verify');
   return sendSuccess(reply, credentialJson(account, null));

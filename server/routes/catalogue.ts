@@ -5,7 +5,7 @@ import { type Account, customerFromToken, requireCustomer } from '../auth';
 import type { DB } from '../db';
 import { real, sendFailure, sendSuccess } from '../envelope';
 import type { FileStore } from '../files';
-import { readForm } from '../forms';
+import { parseId, readForm } from '../forms';
 import {
   type HoursMode,
   SEED_ADS,
@@ -193,15 +193,6 @@ interface Listing {
   km: number;
 }
 
-/**
- * Every restaurant with its distance from `from`. The distance goes into the answer only for a signed-in
- * customer: without one it would be measured from a place that is not theirs.
- */
-function listRestaurants(db: DB, from: Point): Listing[] {
-  const rows = db.prepare('SELECT * FROM restaurants ORDER BY id').all() as RestaurantRow[];
-  return rows.map((row) => ({ row, km: distanceKm(from, { lat: Number(row.lat), lng: Number(row.lng) }) }));
-}
-
 function restaurantJson(row: RestaurantRow, rates: Map<number, number>, km: number | undefined): Record<string, unknown> {
   const rate = rates.get(row.id);
   const json: Record<string, unknown> = {
@@ -293,32 +284,29 @@ function rateJson(row: RateRow): Record<string, unknown> {
   };
 }
 
-/** A whole decimal number as the app writes an id; "null" or anything else is no id. */
-export function parseId(text: string | undefined): number | undefined {
-  if (text === undefined || !/^\d{1,15}$/.test(text.trim())) return undefined;
-  return Number(text.trim());
-}
-
 function adsJson(db: DB): Record<string, unknown>[] {
   return db.prepare('SELECT id, image, created_at, updated_at FROM ads ORDER BY id').all() as Record<string, unknown>[];
 }
 
-function homeData(db: DB, customer: Account | undefined): Record<string, unknown> {
+/**
+ * Every restaurant, in id order unless `order` says otherwise. The distance goes into the answer only for a
+ * signed-in customer: without one it would be measured from a place that is not theirs.
+ */
+function restaurantList(db: DB, customer: Account | undefined, order?: (a: Listing, b: Listing) => number): Record<string, unknown>[] {
+  const from = referencePoint(customer);
   const rates = averageRates(db);
-  const listing = listRestaurants(db, referencePoint(customer));
-  return {
-    ads: adsJson(db),
-    restaurants: listing.map(({ row, km }) => restaurantJson(row, rates, customer ? km : undefined)),
-  };
+  const rows = db.prepare('SELECT * FROM restaurants ORDER BY id').all() as RestaurantRow[];
+  const listing: Listing[] = rows.map((row) => ({ row, km: distanceKm(from, { lat: Number(row.lat), lng: Number(row.lng) }) }));
+  if (order) listing.sort(order);
+  return listing.map(({ row, km }) => restaurantJson(row, rates, customer ? km : undefined));
+}
+
+function homeData(db: DB, customer: Account | undefined): Record<string, unknown> {
+  return { ads: adsJson(db), restaurants: restaurantList(db, customer) };
 }
 
 function sortedList(req: FastifyRequest, order: (a: Listing, b: Listing) => number): Record<string, unknown>[] {
-  const { db } = req.server;
-  const customer = customerFromToken(req);
-  const rates = averageRates(db);
-  return listRestaurants(db, referencePoint(customer))
-    .sort(order)
-    .map(({ row, km }) => restaurantJson(row, rates, customer ? km : undefined));
+  return restaurantList(req.server.db, customerFromToken(req), order);
 }
 
 async function showRestaurant(req: FastifyRequest, reply: FastifyReply): Promise<FastifyReply> {

@@ -4,10 +4,10 @@ import { bearerToken, requireCourier } from '../auth';
 import type { DB, Migration } from '../db';
 import { real, sendFailure, sendSuccess } from '../envelope';
 import type { FileStore } from '../files';
-import { readForm, type ReceivedForm, type UploadedFile } from '../forms';
-import { nationalPhone, type AccountRow } from './accounts';
+import { parseId, readForm, type ReceivedForm, type UploadedFile } from '../forms';
+import { cityExists, nationalPhone, type AccountRow } from './accounts';
 import { courierDetails, courierDocuments, DEMO_COURIER, DOCUMENT_SLOTS, isPhoto, saveCourierDocument } from './couriers';
-import { courierRating, parseId } from './orders';
+import { courierRating } from './orders';
 import { roundMoney } from './orderTables';
 
 // The signed-in courier's own account: the profile with its documents, the profile edit, the customers'
@@ -142,7 +142,7 @@ function readEdit(db: DB, courierId: number, form: ReceivedForm): ProfileEdit | 
   const edit: ProfileEdit = { phone, documents: [] };
   if (form.has('city_id')) {
     const cityId = parseId(form.get('city_id'));
-    if (cityId === undefined || !db.prepare('SELECT 1 FROM cities WHERE id = ?').get(cityId)) return 'Choose a city from the list';
+    if (cityId === undefined || !cityExists(db, cityId)) return 'Choose a city from the list';
     edit.cityId = cityId;
   }
   for (const file of form.files) {

@@ -1,21 +1,10 @@
 import type { DB } from '../db';
 import type { NotificationRow } from './notifications';
-import { findRestaurant, personName, personPicture } from './orderCatalogue';
-import { moneyText, roundMoney, type OrderRow } from './orderTables';
+import { findRestaurant, person } from './orderCatalogue';
+import { moneyText, orderTotal, roundMoney, type OrderRow } from './orderTables';
 
 // The courier app's readers are strict: ids, status and line types are JSON integers, places and prices
 // texts. Two keys of an incoming order end in a blank, as the app reads them.
-
-interface Person {
-  name: string;
-  phone: string;
-  picture: string;
-}
-
-function person(db: DB, accountId: number): Person {
-  const row = db.prepare('SELECT phone FROM accounts WHERE id = ?').get(accountId) as { phone: string } | undefined;
-  return { name: personName(db, accountId), phone: row?.phone ?? '', picture: personPicture(db, accountId) };
-}
 
 /** The products' price after the coupon. */
 function itemsPrice(o: OrderRow): number {
@@ -42,7 +31,7 @@ export function comingOrderJson(db: DB, o: OrderRow): Record<string, unknown> {
     user_name: customer.name,
     user_phone: customer.phone,
     user_image: customer.picture,
-    total_price: moneyText(itemsPrice(o) + (o.delivery_price ?? 0)),
+    total_price: moneyText(orderTotal(o)),
     created_at: o.created_at,
     updated_at: o.updated_at,
   };

@@ -3,12 +3,11 @@ import type { Area } from '../area';
 import { requireCourier, type Account } from '../auth';
 import type { DB } from '../db';
 import { sendFailure, sendSuccess } from '../envelope';
-import { readForm, type ReceivedForm } from '../forms';
+import { parseId, readForm, type ReceivedForm } from '../forms';
 import { commissionDue } from './courierAccount';
 import { comingOrderJson, courierEntryJson, courierNotificationJson, orderDetailsJson } from './courierOrderJson';
 import { notificationsOf } from './notifications';
 import { tellCustomerOfOffer, tellCustomerOfStep } from './orderNotices';
-import { parseId } from './orders';
 import { addCourierOffer, moneyText, type OrderRow } from './orderTables';
 
 const NOW = "strftime('%Y-%m-%dT%H:%M:%fZ', 'now')";

@@ -5,14 +5,17 @@ import { courierFromToken } from '../auth';
 import type { DB, Migration } from '../db';
 import { real, sendFailure, sendSuccess } from '../envelope';
 import { DOCUMENT_FOLDER, type FileStore } from '../files';
-import { readForm, type ReceivedForm, type UploadedFile } from '../forms';
+import { parseId, readForm, type ReceivedForm, type UploadedFile } from '../forms';
 import { hashPassword, hashPasswordSync } from '../security';
 import {
+  accountById,
   addSessionExtra,
+  cityExists,
   coordinate,
   nationalPhone,
   passwordProblem,
   pushTokenOf,
+  saveUnverifiedAccount,
   SEED_CITIES,
   sendCode,
   type AccountRow,
@@ -184,9 +187,8 @@ function readRegistration(db: DB, form: ReceivedForm): Registration | string {
   if (!plate) return 'Please enter the plate number';
   const idnumber = filled(f.idnumber, 50);
   if (!idnumber) return 'Please enter the identity card number';
-  const cityText = f.city_id.trim();
-  const cityId = /^\d+$/.test(cityText) ? Number(cityText) : undefined;
-  if (cityId === undefined || !db.prepare('SELECT 1 FROM cities WHERE id = ?').get(cityId)) return 'Please choose a city';
+  const cityId = parseId(f.city_id);
+  if (cityId === undefined || !cityExists(db, cityId)) return 'Please choose a city';
   const weak = passwordProblem(f.password);
   if (weak) return weak;
   const photos = form.filesNamed(DOCUMENT_PART);
@@ -213,26 +215,10 @@ function readRegistration(db: DB, form: ReceivedForm): Registration | string {
   };
 }
 
-function storeRegistration(db: DB, files: FileStore, r: Registration, hash: string): AccountRow {
-  const existing = db.prepare("SELECT * FROM accounts WHERE type = 'delivery' AND phone = ?").get(r.phone) as AccountRow | undefined;
-  const account = [r.name, hash, r.lat, r.lng, r.address, r.cityId, r.pushToken];
-  let id: number;
-  if (existing) {
-    // Registering again before verifying replaces the unfinished registration, documents included.
-    db.prepare(
-      `UPDATE accounts SET name = ?, password_hash = ?, lat = ?, lng = ?, address = ?, city_id = ?, google_token = ?,
-         token_hash = NULL, updated_at = ${NOW} WHERE id = ?`,
-    ).run(...account, existing.id);
-    id = existing.id;
-  } else {
-    const inserted = db
-      .prepare(
-        `INSERT INTO accounts (type, name, password_hash, lat, lng, address, city_id, google_token, phone, confirmed)
-         VALUES ('delivery', ?, ?, ?, ?, ?, ?, ?, ?, 0)`,
-      )
-      .run(...account, r.phone);
-    id = Number(inserted.lastInsertRowid);
-  }
+/** Registering again before verifying replaces the unfinished registration, documents included. */
+function storeRegistration(db: DB, files: FileStore, r: Registration, passwordHash: string): AccountRow {
+  const { name, lat, lng, address, cityId, pushToken } = r;
+  const id = saveUnverifiedAccount(db, 'delivery', r.phone, { name, passwordHash, lat, lng, address, cityId, pushToken });
   const d = r.details;
   db.prepare(
     `INSERT INTO courier_details (account_id, nationality, expired_idimage, initial_licensecard, expired_licensecard, plate_number, idnumber)
@@ -242,7 +228,7 @@ function storeRegistration(db: DB, files: FileStore, r: Registration, hash: stri
        plate_number = excluded.plate_number, idnumber = excluded.idnumber`,
   ).run(id, d.nationality, d.expired_idimage, d.initial_licensecard, d.expired_licensecard, d.plate_number, d.idnumber);
   r.photos.forEach((photo, slot) => saveCourierDocument(db, files, id, slot, photo));
-  return db.prepare('SELECT * FROM accounts WHERE id = ?').get(id) as AccountRow;
+  return accountById(db, id);
 }
 
 /** Multipart: the text fields and the six photos. The courier is signed in only once the phone is verified. */

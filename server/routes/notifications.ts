@@ -1,9 +1,9 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { Area } from '../area';
-import { type Account, courierFromToken, customerFromToken, requireCustomer } from '../auth';
+import { anyAccountFromToken, requireCustomer } from '../auth';
 import type { DB } from '../db';
 import { sendFailure, sendSuccess, sendUnauth } from '../envelope';
-import { readForm } from '../forms';
+import { parseId, readForm } from '../forms';
 
 const NOW = "(strftime('%Y-%m-%d %H:%M:%S', 'now'))";
 
@@ -87,18 +87,9 @@ function customerJson(n: NotificationRow): Record<string, unknown> {
   };
 }
 
-/** Whoever the bearer token belongs to: the courier app deletes with the courier's token, the customer app with the customer's. */
-function accountOf(req: FastifyRequest): Account | undefined {
-  return customerFromToken(req) ?? courierFromToken(req);
-}
-
-function parseId(text: string | undefined): number | undefined {
-  if (text === undefined || !/^\d{1,15}$/.test(text.trim())) return undefined;
-  return Number(text.trim());
-}
-
 async function deleteNotification(req: FastifyRequest, reply: FastifyReply): Promise<FastifyReply> {
-  const account = accountOf(req);
+  // The courier app deletes with the courier's token, the customer app with the customer's.
+  const account = anyAccountFromToken(req);
   if (!account) return sendUnauth(reply);
   const form = await readForm(req);
   const id = parseId(form.get('notification_id'));
@@ -119,7 +110,7 @@ async function contactUs(req: FastifyRequest, reply: FastifyReply): Promise<Fast
     return sendFailure(reply, 'The message is too long');
   }
   // Both apps send this with the customer's token when one is signed in, else with none.
-  const account = accountOf(req);
+  const account = anyAccountFromToken(req);
   req.server.db
     .prepare('INSERT INTO contact_messages (account_id, name, phone, message) VALUES (?, ?, ?, ?)')
     .run(account?.id ?? null, name, phone, message);

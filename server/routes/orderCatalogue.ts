@@ -37,7 +37,16 @@ export function personName(db: DB, accountId: number): string {
   return row?.name ?? '';
 }
 
-export function personPicture(db: DB, accountId: number): string {
-  const row = db.prepare('SELECT personalimage FROM accounts WHERE id = ?').get(accountId) as { personalimage: string | null } | undefined;
-  return row?.personalimage ?? '';
+export interface Person {
+  name: string;
+  phone: string;
+  picture: string;
+}
+
+/** Empty texts for an account that is gone. */
+export function person(db: DB, accountId: number): Person {
+  const row = db.prepare('SELECT name, phone, personalimage FROM accounts WHERE id = ?').get(accountId) as
+    | { name: string; phone: string; personalimage: string | null }
+    | undefined;
+  return { name: row?.name ?? '', phone: row?.phone ?? '', picture: row?.personalimage ?? '' };
 }

@@ -3,8 +3,8 @@ import type { Area } from '../area';
 import { courierFromToken, customerFromToken, requireCustomer } from '../auth';
 import type { DB } from '../db';
 import { real, sendFailure, sendSuccess, sendUnauth } from '../envelope';
-import { readForm, type ReceivedForm } from '../forms';
-import { findProduct, findRestaurant, personName, personPicture, type OrderedProduct } from './orderCatalogue';
+import { parseId, readForm, type ReceivedForm } from '../forms';
+import { findProduct, findRestaurant, person, personName, type OrderedProduct } from './orderCatalogue';
 import {
   moneyText,
   orderMigrations,
@@ -22,13 +22,6 @@ const NOW = "strftime('%Y-%m-%dT%H:%M:%fZ', 'now')";
 const MAX_ITEMS = 50;
 const MAX_QUANTITY = 100;
 const MAX_TEXT = 500;
-
-/** A decimal id as the app sends it ("57"); "null" and anything else is no id. */
-export function parseId(text: string | undefined): number | undefined {
-  if (text === undefined || !/^[0-9]{1,12}$/.test(text.trim())) return undefined;
-  const id = Number(text.trim());
-  return id > 0 ? id : undefined;
-}
 
 function parseNumber(text: string | undefined): number | undefined {
   if (text === undefined || !/^\s*[+-]?(\d+\.?\d*|\.\d+)\s*$/.test(text)) return undefined;
@@ -269,25 +262,23 @@ function deliveryOffers(req: FastifyRequest, reply: FastifyReply, userId: number
     .all(userId) as OfferRow[];
   return sendSuccess(
     reply,
-    offers.map((o) => ({
-      id: o.id,
-      delivery_id: o.delivery_id,
-      user_id: userId,
-      order_id: o.order_id,
-      price: moneyText(o.price),
-      name: personName(db, o.delivery_id),
-      rate: real(courierRating(db, o.delivery_id)),
-      image: personPicture(db, o.delivery_id),
-      phone: personPhone(db, o.delivery_id),
-      created_at: o.created_at,
-      updated_at: o.updated_at,
-    })),
+    offers.map((o) => {
+      const courier = person(db, o.delivery_id);
+      return {
+        id: o.id,
+        delivery_id: o.delivery_id,
+        user_id: userId,
+        order_id: o.order_id,
+        price: moneyText(o.price),
+        name: courier.name,
+        rate: real(courierRating(db, o.delivery_id)),
+        image: courier.picture,
+        phone: courier.phone,
+        created_at: o.created_at,
+        updated_at: o.updated_at,
+      };
+    }),
   );
-}
-
-function personPhone(db: DB, accountId: number): string {
-  const row = db.prepare('SELECT phone FROM accounts WHERE id = ?').get(accountId) as { phone: string } | undefined;
-  return row?.phone ?? '';
 }
 
 /** "delivery_id" is the accepted offer's own id: 0 → 1, the offer's courier and price become the order's. */

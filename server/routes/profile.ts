@@ -1,26 +1,19 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { Area } from '../area';
-import { type Account, courierFromToken, customerFromToken, requireCustomer } from '../auth';
-import type { DB } from '../db';
+import { type Account, anyAccountFromToken, requireCustomer } from '../auth';
 import { sendFailure, sendSuccess, sendUnauth } from '../envelope';
-import { readForm, type UploadedFile } from '../forms';
+import { parseId, readForm } from '../forms';
 import { hashPassword, verifyPassword } from '../security';
-import { nationalPhone } from './accounts';
-import { parseId } from './orders';
+import { cityExists, nationalPhone, passwordProblem as shortPasswordProblem } from './accounts';
+import { isPhoto } from './couriers';
 
 const NOW = "strftime('%Y-%m-%dT%H:%M:%fZ', 'now')";
-const MIN_PASSWORD_LENGTH = 6;
 const MAX_PASSWORD_LENGTH = 200;
 
 interface ProfileRow extends Account {
   personalimage: string | null;
   notify: number;
   city_id: number | null;
-}
-
-/** Either app's signed-in account: both send these requests with their own token. */
-function anyAccount(req: FastifyRequest): Account | undefined {
-  return customerFromToken(req) ?? courierFromToken(req);
 }
 
 /** The token's own profile; the "user_id" sent along never selects another account. */
@@ -39,9 +32,8 @@ function userProfile(req: FastifyRequest, reply: FastifyReply): FastifyReply {
 }
 
 function passwordProblem(password: string | undefined): string | undefined {
-  if (password === undefined || password.length < MIN_PASSWORD_LENGTH) return `The password must have at least ${MIN_PASSWORD_LENGTH} characters`;
-  if (password.length > MAX_PASSWORD_LENGTH) return 'The password is too long';
-  return undefined;
+  if (password !== undefined && password.length > MAX_PASSWORD_LENGTH) return 'The password is too long';
+  return shortPasswordProblem(password ?? '');
 }
 
 /**
@@ -50,7 +42,7 @@ function passwordProblem(password: string | undefined): string | undefined {
  * proof and "password" becomes the new password.
  */
 async function editPassword(req: FastifyRequest, reply: FastifyReply): Promise<FastifyReply> {
-  const account = anyAccount(req);
+  const account = anyAccountFromToken(req);
   if (!account) return sendUnauth(reply);
   const form = await readForm(req);
   const password = form.get('password');
@@ -62,23 +54,6 @@ async function editPassword(req: FastifyRequest, reply: FastifyReply): Promise<F
   const hash = await hashPassword(password);
   req.server.db.prepare(`UPDATE accounts SET password_hash = ?, updated_at = ${NOW} WHERE id = ?`).run(hash, account.id);
   return sendSuccess(reply, 'The password was changed');
-}
-
-const PICTURE_SIGNATURES: readonly number[][] = [
-  [0xff, 0xd8, 0xff],
-  [0x89, 0x50, 0x4e, 0x47],
-  [0x47, 0x49, 0x46, 0x38],
-];
-
-/** Photos only: a JPEG, PNG, GIF or WebP by its first bytes, whatever name or type the upload claims. */
-function isPicture(file: UploadedFile): boolean {
-  const head = file.data;
-  if (PICTURE_SIGNATURES.some((sig) => sig.every((byte, i) => head[i] === byte))) return true;
-  return head.subarray(0, 4).toString('latin1') === 'RIFF' && head.subarray(8, 12).toString('latin1') === 'WEBP';
-}
-
-function cityExists(db: DB, id: number): boolean {
-  return db.prepare('SELECT 1 FROM cities WHERE id = ?').get(id) !== undefined;
 }
 
 /** Multipart: any of "city_id", "phone" and the file "personalimage"; only what came is changed. */
@@ -103,7 +78,7 @@ async function editUserProfile(req: FastifyRequest, reply: FastifyReply): Promis
   }
   const upload = form.file('personalimage');
   if (upload) {
-    if (!isPicture(upload)) return sendFailure(reply, 'The picture must be a JPEG, PNG, GIF or WebP photo');
+    if (!isPhoto(upload)) return sendFailure(reply, 'The picture must be a JPEG, PNG, GIF or WebP photo');
     changes.personalimage = req.server.files.save('picture', upload.filename, upload.data);
   }
   if (Object.keys(changes).length === 0) return sendFailure(reply, 'Nothing to change');
@@ -115,7 +90,7 @@ async function editUserProfile(req: FastifyRequest, reply: FastifyReply): Promis
 }
 
 async function updateNotify(req: FastifyRequest, reply: FastifyReply): Promise<FastifyReply> {
-  const account = anyAccount(req);
+  const account = anyAccountFromToken(req);
   if (!account) return sendUnauth(reply);
   const notify = (await readForm(req)).get('notify')?.trim();
   if (notify !== '0' && notify !== '1') return sendFailure(reply, 'Notifications are switched with 1 or 0');

@@ -113,7 +113,7 @@ class TransportFailure extends Error {
     readonly kind: 'socket' | 'http',
     cause: unknown,
   ) {
-    super(cause instanceof Error ? cause.message : textForm(cause), { cause });
+    super(textForm(cause), { cause });
     this.name = 'TransportFailure';
   }
 }

@@ -16,5 +16,5 @@ export class ApiFailure extends Error {
 
 /** The text a screen shows for any failure, whether or not it came from the back-end client. */
 export function failureText(error: unknown): string {
-  return error instanceof Error ? error.message : textForm(error);
+  return textForm(error);
 }

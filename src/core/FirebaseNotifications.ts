@@ -1,6 +1,7 @@
 // The app's wrapper around the messaging client: it hands the device's push token to a callback, and it
 // registers the app's three message handlers in place of whatever set was registered before.
 import { debugLog } from '../platform/debugLog';
+import { isJsonObject } from '../platform/json';
 import { messagingClient, runsOnIos, type MessagingClient, type PushMessage } from '../platform/messaging';
 
 export type NotificationHandler = (notification: unknown) => unknown;
@@ -19,12 +20,10 @@ function given<T>(handler: T | undefined, name: string): T {
 }
 
 /** The message's "notification" object; a message without one fails the handler's task. */
-function notificationOf(message: PushMessage): Record<string, unknown> {
+export function notificationOf(message: PushMessage): Record<string, unknown> {
   const notification = message.notification;
-  if (notification === null || typeof notification !== 'object' || Array.isArray(notification)) {
-    throw new Error('The push message has no notification object');
-  }
-  return notification as Record<string, unknown>;
+  if (!isJsonObject(notification)) throw new Error('The push message has no notification object');
+  return notification;
 }
 
 /** The "body" text of the message's "notification" object; anything else fails the handler's task. */

@@ -1,5 +1,5 @@
 import { isLosslessNumber, LosslessNumber } from 'lossless-json';
-import { int, real } from '../platform/json';
+import { int, isJsonInteger, isJsonObject, numberText, real } from '../platform/json';
 import { textForm } from './textForm';
 
 /** A decoded JSON object as the lossless reader gives it (numbers are LosslessNumber). */
@@ -20,19 +20,14 @@ function describe(value: unknown): string {
   return typeof value;
 }
 
-export function isJsonObject(value: unknown): value is JsonObject {
-  return typeof value === 'object' && value !== null && !Array.isArray(value) && !isLosslessNumber(value);
-}
-
-const integerLiteral = /^-?\d+$/;
+export { isJsonObject };
 
 function isNumber(value: unknown): value is LosslessNumber | number {
   return isLosslessNumber(value) || typeof value === 'number';
 }
 
 function isInteger(value: unknown): boolean {
-  if (isLosslessNumber(value)) return integerLiteral.test(value.value);
-  return typeof value === 'number' && Number.isInteger(value);
+  return isJsonInteger(value) || (typeof value === 'number' && Number.isInteger(value));
 }
 
 function present(json: JsonObject, key: string): unknown {
@@ -120,7 +115,7 @@ export function writeInt(value: number | undefined | null): LosslessNumber | nul
 /** A number field: a whole value is written whole, any other as a real. */
 export function writeNumber(value: number | undefined | null): LosslessNumber | null {
   if (value === undefined || value === null) return null;
-  return new LosslessNumber(textForm(value));
+  return new LosslessNumber(numberText(value));
 }
 
 /** A real field: always written with a point, so it reads back as a real. */

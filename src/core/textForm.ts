@@ -1,5 +1,5 @@
 import { isLosslessNumber } from 'lossless-json';
-import { numberText } from '../platform/json';
+import { isJsonInteger, numberText } from '../platform/json';
 
 /**
  * The text form that failure values and "any value as text" fields use: texts as they are,
@@ -12,7 +12,7 @@ export function textForm(value: unknown): string {
   if (typeof value === 'bigint') return value.toString();
   if (typeof value === 'number') return numberText(value);
   if (isLosslessNumber(value)) {
-    return /^-?\d+$/.test(value.value) ? value.value : numberText(Number(value.value), true);
+    return isJsonInteger(value) ? value.value : numberText(Number(value.value), true);
   }
   if (Array.isArray(value)) return `[${value.map(textForm).join(', ')}]`;
   if (value instanceof Error) return value.message;

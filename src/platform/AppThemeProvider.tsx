@@ -23,7 +23,11 @@ export interface AppThemeProviderProps {
 
 export function AppThemeProvider({ theme, children }: AppThemeProviderProps) {
   const direction = isRtl(useLanguage()) ? 'rtl' : 'ltr';
-  const muiTheme = useMemo(() => createTheme(theme ?? {}, { direction }), [theme, direction]);
+  // Labels are shown as their texts stand: MUI's default capitals would alter them.
+  const muiTheme = useMemo(
+    () => createTheme(theme ?? {}, { direction, typography: { button: { textTransform: 'none' } } }),
+    [theme, direction],
+  );
   return (
     <CacheProvider value={direction === 'rtl' ? rtlCache : ltrCache}>
       <ThemeProvider theme={muiTheme}>{children}</ThemeProvider>

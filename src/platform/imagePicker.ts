@@ -11,7 +11,7 @@ export interface ImagePicker {
 // has come by then, the chooser was closed without a pick (browsers without 'cancel').
 const FOCUS_CANCEL_DELAY_MS = 1000;
 
-export const browserImagePicker: ImagePicker = {
+const browserImagePicker: ImagePicker = {
   pickImage(source) {
     return new Promise<File | undefined>((resolve) => {
       const input = document.createElement('input');

@@ -23,6 +23,11 @@ export function stringifyJson(value: unknown): string {
 
 const integerLiteral = /^-?\d+$/;
 
+/** A JSON object: not null, not a list, and not a number (lossless numbers are objects too). */
+export function isJsonObject(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value) && !isLosslessNumber(value);
+}
+
 export function isJsonInteger(v: unknown): boolean {
   return isLosslessNumber(v) && integerLiteral.test(v.value);
 }

@@ -3,7 +3,7 @@
 // In a browser the messages come from the back end's push channel, a stream of server-sent events opened
 // with this device's token. A phone wrapper would swap in the platform's own client here.
 import { debugLog } from './debugLog';
-import { parseJson } from './json';
+import { isJsonObject, parseJson } from './json';
 import { secondStore } from './secondStore';
 
 /** A message as the client delivers it: a map; the app reads its "notification" object. */
@@ -141,11 +141,11 @@ function handleEventData(data: string): void {
     debugLog('Push channel sent something that is not JSON');
     return;
   }
-  if (message === null || typeof message !== 'object' || Array.isArray(message)) {
+  if (!isJsonObject(message)) {
     debugLog('Push channel sent a message that is not a map');
     return;
   }
-  void deliverPushMessage('message', message as PushMessage);
+  void deliverPushMessage('message', message);
 }
 
 async function readChannel(address: string, token: string, signal: AbortSignal): Promise<void> {

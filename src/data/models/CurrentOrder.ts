@@ -3,10 +3,7 @@ import { stringifyJson } from '../../platform/json';
 import { Menus } from './Menus';
 import { Order } from './Order';
 
-export interface CurrentOrderFields {
-  order?: Order;
-  menus?: Menus[];
-}
+export type CurrentOrderFields = Partial<Omit<CurrentOrder, 'toJson'>>;
 
 /** One order with its items; as the cart, its form places the order. */
 export class CurrentOrder {
@@ -14,8 +11,7 @@ export class CurrentOrder {
   menus?: Menus[];
 
   constructor(init: CurrentOrderFields = {}) {
-    this.order = init.order;
-    this.menus = init.menus;
+    Object.assign(this, init);
   }
 
   static fromJson(json: JsonObject): CurrentOrder {

@@ -1,14 +1,7 @@
 import { type JsonObject, readInt, readNumber, readText } from '../../core/records';
 import { textForm } from '../../core/textForm';
 
-export interface MenusFields {
-  menu_id?: number;
-  menu_ar?: string;
-  menu_en?: string;
-  addittions?: string;
-  quantity?: string;
-  price?: number;
-}
+export type MenusFields = Partial<Omit<Menus, 'toJson'>>;
 
 /** One ordered item: a product with its quantity and the customer's additions. */
 export class Menus {
@@ -21,12 +14,7 @@ export class Menus {
   price?: number;
 
   constructor(init: MenusFields = {}) {
-    this.menu_id = init.menu_id;
-    this.menu_ar = init.menu_ar;
-    this.menu_en = init.menu_en;
-    this.addittions = init.addittions;
-    this.quantity = init.quantity;
-    this.price = init.price;
+    Object.assign(this, init);
   }
 
   static fromJson(json: JsonObject): Menus {

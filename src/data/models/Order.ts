@@ -1,20 +1,7 @@
 import { type JsonObject, readAnyText, readInt, readText } from '../../core/records';
 import { textForm } from '../../core/textForm';
 
-export interface OrderFields {
-  id?: number;
-  restaurant_id?: number;
-  delivery_id?: string;
-  delivery_id_for_rate?: string;
-  delivery?: string;
-  time?: string;
-  lat?: string;
-  lng?: string;
-  address?: string;
-  total_price?: string;
-  status?: string;
-  copon?: string | null;
-}
+export type OrderFields = Partial<Omit<Order, 'toJson'>>;
 
 /** The head of one order: the customer's order as the back end holds it, or the cart's head. */
 export class Order {
@@ -37,18 +24,7 @@ export class Order {
   copon?: string | null;
 
   constructor(init: OrderFields = {}) {
-    this.id = init.id;
-    this.restaurant_id = init.restaurant_id;
-    this.delivery_id = init.delivery_id;
-    this.delivery_id_for_rate = init.delivery_id_for_rate;
-    this.delivery = init.delivery;
-    this.time = init.time;
-    this.lat = init.lat;
-    this.lng = init.lng;
-    this.address = init.address;
-    this.total_price = init.total_price;
-    this.status = init.status;
-    this.copon = init.copon;
+    Object.assign(this, init);
   }
 
   // Keys the back end sends with a trailing blank are read with it; the unnamed ones are only type-checked.

@@ -16,9 +16,6 @@ export interface NavigatorModelOptions {
 export class NavigatorModel implements NavigatorHandle {
   readonly id: string | undefined;
   readonly parentPage: PageEntry | null;
-  attached = false;
-  /** Order of mounting among all navigators; the newest nested one inside a page is the live one. */
-  mountOrder = 0;
   private entries: PageEntry[] = [];
   private readonly factory: RouteFactory | undefined;
   private readonly listeners = new Set<() => void>();
@@ -85,7 +82,6 @@ export class NavigatorModel implements NavigatorHandle {
   /** The navigator left the screen: every page on it has left the stack. */
   detach(): void {
     const removed = this.entries;
-    this.attached = false;
     this.entries = [];
     this.bump();
     for (const entry of [...removed].reverse()) entry.markRemoved();

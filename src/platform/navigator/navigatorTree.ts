@@ -5,12 +5,9 @@ import type { NavigatorHandle } from './types';
 // Every mounted navigator, in mounting order. Navigators nest through the page that holds them.
 const mounted: NavigatorModel[] = [];
 const listeners = new Set<() => void>();
-let mountCounter = 0;
 let version = 0;
 
 export function attachNavigator(nav: NavigatorModel): void {
-  nav.attached = true;
-  nav.mountOrder = ++mountCounter;
   mounted.push(nav);
   layersChanged();
 }

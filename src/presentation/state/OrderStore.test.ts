@@ -6,7 +6,6 @@ import { createAccount, startServer, type RunningServer, type TestAccount } from
 import { ApiFailure } from '../../core/ApiFailure';
 import type { JsonObject } from '../../core/records';
 import { setServerRootForTests } from '../../core/serverRoot';
-import { CredentialsModel } from '../../data/models/CredentialsModel';
 import { Menus } from '../../data/models/Menus';
 import { Order } from '../../data/models/Order';
 import { OrderByIdModel } from '../../data/models/OrderByIdModel';
@@ -16,6 +15,7 @@ import { installCustomerTable } from '../../generated/installCustomerTable';
 import { get, register, reset, resetInjectorForTests } from '../../platform/injector';
 import { parseJson } from '../../platform/json';
 import { initLanguage, resetLanguageForTests, setLanguage } from '../../platform/translation';
+import { signInCustomer } from '../../test/standIn';
 import { NO_CART_TEXT, NO_ORDER_NUMBER_TEXT, OrderStore } from './OrderStore';
 import { UserAuthStore } from './UserAuthStore';
 
@@ -47,9 +47,7 @@ beforeEach(async () => {
   resetInjectorForTests();
   register(UserAuthStore, () => new UserAuthStore(new AuthRepo()));
   register(OrderStore, () => new OrderStore(new OrderRepo()));
-  get(UserAuthStore).credentials = CredentialsModel.fromJson(
-    parseJson(`{"msg": "success", "data": {"id": ${customer.id}, "api_token": "${customer.token}", "confirmed": 1}}`) as JsonObject,
-  );
+  signInCustomer(customer);
   store = get(OrderStore);
   server.app.requestLog.clear();
 });

@@ -7,7 +7,6 @@ import { ApiFailure, failureText } from '../../core/ApiFailure';
 import { FailureTexts } from '../../core/APIHelper';
 import { RecordReadError } from '../../core/records';
 import { setServerRootForTests } from '../../core/serverRoot';
-import { CredentialsModel } from '../../data/models/CredentialsModel';
 import { RestaurantsModel } from '../../data/models/RestaurantsModel';
 import { AuthRepo } from '../../data/repository/AuthRepo';
 import { RestaurantsRepo } from '../../data/repository/RestaurantsRepo';
@@ -15,6 +14,7 @@ import { captureDebugLog } from '../../platform/debugLog';
 import { get, register, resetInjectorForTests } from '../../platform/injector';
 import { parseJson } from '../../platform/json';
 import { useStore } from '../../platform/store';
+import { signInCustomer } from '../../test/standIn';
 import { RestaurantsStore } from './RestaurantsStore';
 import { UserAuthStore } from './UserAuthStore';
 
@@ -40,11 +40,7 @@ beforeEach(() => {
   server.app.requestLog.clear();
 });
 
-function signIn(): void {
-  get(UserAuthStore).credentials = CredentialsModel.fromJson(
-    parseJson(`{"msg": "success", "data": {"id": ${customer.id}, "api_token": "${customer.token}", "confirmed": 1}}`) as Record<string, unknown>,
-  );
-}
+const signIn = () => signInCustomer(customer);
 
 const requests = () => server.app.requestLog.entries.map((e) => [e.method, e.path, e.authorization, e.fields]);
 
@@ -200,12 +196,7 @@ describe('what a view sees', () => {
     expect(screen.getByText(/^Burger House, /)).toBeInTheDocument();
 
     const loaded = store.nearest;
-    setServerRootForTests('http://127.0.0.1:9/');
-    try {
-      await act(() => store.run(() => store.getNearest()));
-    } finally {
-      setServerRootForTests(server.root);
-    }
+    await act(() => offline(() => store.run(() => store.getNearest())));
     expect(screen.getByText(`error: ${FailureTexts.noConnection}`)).toBeInTheDocument();
     expect(store.nearest).toBe(loaded);
   });

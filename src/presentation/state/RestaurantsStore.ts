@@ -1,15 +1,10 @@
-import { type JsonObject, isJsonObject } from '../../core/records';
+import type { JsonObject } from '../../core/records';
 import { Products } from '../../data/models/Products';
 import { RestaurantModel } from '../../data/models/RestaurantModel';
 import { RestaurantsModel } from '../../data/models/RestaurantsModel';
 import { UserHomeModel } from '../../data/models/UserHomeModel';
 import { RestaurantsRepo } from '../../data/repository/RestaurantsRepo';
 import { Store } from '../../platform/store';
-
-function objectOf(response: unknown): JsonObject {
-  if (!isJsonObject(response)) throw new TypeError('The answer is not a JSON object');
-  return response;
-}
 
 /** What the customer screens show about restaurants: home data, the three filter lists, the opened restaurant. */
 export class RestaurantsStore extends Store {
@@ -28,7 +23,7 @@ export class RestaurantsStore extends Store {
   homeRestaurants?: RestaurantsModel;
 
   async getHome(): Promise<UserHomeModel> {
-    const home = UserHomeModel.fromJson(objectOf(await this.repo.getHome()));
+    const home = UserHomeModel.fromJson(await this.repo.getHome());
     this.home = home;
     if (!home.data) throw new TypeError('The home answer has no data');
     this.homeRestaurants = new RestaurantsModel(home.data.restaurants);
@@ -36,19 +31,19 @@ export class RestaurantsStore extends Store {
   }
 
   async getWanted(): Promise<RestaurantsModel> {
-    const wanted = RestaurantsModel.fromJson(objectOf(await this.repo.getWanted()));
+    const wanted = RestaurantsModel.fromJson(await this.repo.getWanted());
     this.wanted = wanted;
     return wanted;
   }
 
   async getNearest(): Promise<RestaurantsModel> {
-    const nearest = RestaurantsModel.fromJson(objectOf(await this.repo.getNearest()));
+    const nearest = RestaurantsModel.fromJson(await this.repo.getNearest());
     this.nearest = nearest;
     return nearest;
   }
 
   async getRestaurant(): Promise<RestaurantModel> {
-    const restaurant = RestaurantModel.fromJson(objectOf(await this.repo.getRestaurantByID(this.restaurantId)));
+    const restaurant = RestaurantModel.fromJson(await this.repo.getRestaurantByID(this.restaurantId));
     this.restaurant = restaurant;
     return restaurant;
   }

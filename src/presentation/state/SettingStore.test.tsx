@@ -6,12 +6,12 @@ import { createAccount, startServer, type RunningServer, type TestAccount } from
 import { ApiFailure, failureText } from '../../core/ApiFailure';
 import { RecordReadError } from '../../core/records';
 import { setServerRootForTests } from '../../core/serverRoot';
-import { CredentialsModel } from '../../data/models/CredentialsModel';
 import { AuthRepo } from '../../data/repository/AuthRepo';
 import type { SettingRepo } from '../../data/repository/SettingRepo';
 import { get, register, resetInjectorForTests } from '../../platform/injector';
 import { parseJson } from '../../platform/json';
 import { useStore } from '../../platform/store';
+import { signInCustomer as signIn } from '../../test/standIn';
 import { SettingStore } from './SettingStore';
 import { UserAuthStore } from './UserAuthStore';
 
@@ -40,12 +40,6 @@ beforeEach(() => {
   store = get(SettingStore);
   server.app.requestLog.clear();
 });
-
-function signIn(who: TestAccount): void {
-  get(UserAuthStore).credentials = CredentialsModel.fromJson(
-    parseJson(`{"msg": "success", "data": {"id": ${who.id}, "api_token": "${who.token}", "confirmed": 1}}`) as Record<string, unknown>,
-  );
-}
 
 const requests = () => server.app.requestLog.entries.map((e) => [e.method, e.path, e.authorization, e.fields]);
 

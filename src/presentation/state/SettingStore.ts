@@ -1,14 +1,9 @@
-import { type JsonObject, isJsonObject } from '../../core/records';
+import type { JsonObject } from '../../core/records';
 import { ContactUsModel } from '../../data/models/ContactUsModel';
 import { NotificationModel } from '../../data/models/NotificationModel';
 import { SettingsModel } from '../../data/models/SettingsModel';
 import { SettingRepo } from '../../data/repository/SettingRepo';
 import { Store } from '../../platform/store';
-
-function objectOf(response: unknown): JsonObject {
-  if (!isJsonObject(response)) throw new TypeError('The answer is not a JSON object');
-  return response;
-}
 
 /** The settings texts, the customer's notifications and the contact form. */
 export class SettingStore extends Store {
@@ -19,13 +14,13 @@ export class SettingStore extends Store {
   contactForm = new ContactUsModel();
 
   async getSettings(): Promise<SettingsModel> {
-    const settings = SettingsModel.fromJson(objectOf(await this.repo.getSettings()));
+    const settings = SettingsModel.fromJson(await this.repo.getSettings());
     this.settings = settings;
     return settings;
   }
 
   async getNotifications(): Promise<NotificationModel> {
-    const notifications = NotificationModel.fromJson(objectOf(await this.repo.getNotification()));
+    const notifications = NotificationModel.fromJson(await this.repo.getNotification());
     this.notifications = notifications;
     return notifications;
   }

@@ -6,11 +6,11 @@ import { ApiFailure } from '../../core/ApiFailure';
 import { FailureTexts } from '../../core/APIHelper';
 import { RecordReadError, type JsonObject } from '../../core/records';
 import { setServerRootForTests } from '../../core/serverRoot';
-import { CredentialsModel } from '../../data/models/CredentialsModel';
 import { AccountRepo } from '../../data/repository/AccountRepo';
 import { AuthRepo } from '../../data/repository/AuthRepo';
 import { get, register, reset, resetInjectorForTests } from '../../platform/injector';
 import { parseJson } from '../../platform/json';
+import { signInCustomer } from '../../test/standIn';
 import { UserAccountStore } from './UserAccountStore';
 import { UserAuthStore } from './UserAuthStore';
 
@@ -34,16 +34,10 @@ beforeEach(() => {
   resetInjectorForTests();
   register(UserAuthStore, () => new UserAuthStore(new AuthRepo()));
   register(UserAccountStore, () => new UserAccountStore(new AccountRepo()));
-  signInAs(customer.id, customer.token);
+  signInCustomer(customer);
   store = get(UserAccountStore);
   server.app.requestLog.clear();
 });
-
-function signInAs(id: number, token: string): void {
-  get(UserAuthStore).credentials = CredentialsModel.fromJson(
-    parseJson(`{"msg": "success", "data": {"id": ${id}, "api_token": "${token}", "confirmed": 1}}`) as JsonObject,
-  );
-}
 
 const sent = () =>
   server.app.requestLog.entries.map((e) => ({ path: e.path.replace('/api/', ''), type: e.contentType, fields: e.fields, files: e.files.map((f) => [f.field, f.filename]) }));

@@ -2,7 +2,7 @@ import { APIHelper, AppType } from '../../../core/APIHelper';
 import { isJsonObject, type JsonObject, RecordReadError } from '../../../core/records';
 import { textForm } from '../../../core/textForm';
 import { debugLog } from '../../../platform/debugLog';
-import { isJsonInteger, LosslessNumber } from '../../../platform/json';
+import { LosslessNumber } from '../../../platform/json';
 import { getPreferences } from '../../../platform/preferences';
 import { HelperMethods } from '../helpers/HelperMethods';
 import { courierPreferenceKeys as keys } from '../helpers/courierPreferenceKeys';
@@ -34,8 +34,8 @@ function withoutTokens(value: unknown): unknown {
  * profile with its documents, and ratings. It keeps no state; every failure reaches the caller unchanged.
  */
 export class AccountService {
-  async getToken(): Promise<string | null> {
-    return (await getPreferences()).getString(keys.apiToken);
+  getToken(): Promise<string | null> {
+    return HelperMethods.getToken();
   }
 
   async getSettings(): Promise<SettingModel | null> {
@@ -149,7 +149,7 @@ export class AccountService {
     if (typeof photo !== 'string') throw new RecordReadError('personalimage', 'a text', photo);
     void prefs.setString(keys.personalImage, photo);
     const model = ProfileModel.fromJson(data);
-    void prefs.setBool(keys.noti, isJsonInteger(profile.notify) && Number(profile.notify) === 1);
+    void prefs.setBool(keys.noti, model.profile?.notify === 1);
     return model;
   }
 

@@ -1,11 +1,11 @@
 import { APIHelper, AppType } from '../../../core/APIHelper';
-import { isJsonObject, type JsonObject } from '../../../core/records';
+import type { JsonObject } from '../../../core/records';
 import { textForm } from '../../../core/textForm';
 import { getPreferences } from '../../../platform/preferences';
 import { allCourierPreferenceKeys, courierPreferenceKeys as keys } from '../helpers/courierPreferenceKeys';
 import type { SignUpModel } from '../models/SignUpModel';
 import { devicePushToken } from './devicePushToken';
-import { succeeded } from './responseData';
+import { objectUnder, succeeded } from './responseData';
 
 /** The six document photos all travel under this part name, in the model's order. */
 const DOCUMENT_PART = 'image[]';
@@ -37,7 +37,7 @@ export class AuthService {
       { currentProjectType: AppType.delivery },
     );
     if (!succeeded(response)) return false;
-    const phone = textForm(dataOf(response).phone);
+    const phone = textForm(objectUnder(response, 'data').phone);
     // A new courier starts from a clean courier state, but the customer's saved login and the language
     // choice belong to the other app and stay.
     for (const key of allCourierPreferenceKeys) await prefs.remove(key);
@@ -92,7 +92,8 @@ export class AuthService {
 
   /** Writes the token and profile of an accepted answer, one key after the other, in this order. */
   async _storeData(response: JsonObject): Promise<void> {
-    const data = dataOf(response);
+    // An accepted answer without a data record is not one we can store.
+    const data = objectUnder(response, 'data');
     const prefs = await getPreferences();
     const verifyNumber = response.verifynumber;
     if (verifyNumber !== undefined && verifyNumber !== null) await prefs.setString(keys.verifyNumber, textForm(verifyNumber));
@@ -112,13 +113,6 @@ export class AuthService {
     await this._storeData(response);
     return true;
   }
-}
-
-/** The answer's "data" record; an accepted answer without one is not an answer we can store. */
-function dataOf(response: JsonObject): JsonObject {
-  const data = response.data;
-  if (!isJsonObject(data)) throw new Error(`The answer has no data record: ${textForm(data)}`);
-  return data;
 }
 
 /** Requests about the stored number cannot go out without one. */

@@ -1,11 +1,11 @@
 import { createElement } from 'react';
 import { get } from '../../../platform/injector';
-import { navigatorOf } from '../../../platform/navigator';
 import { Store } from '../../../platform/store';
 import { HomeScreen } from '../../ui/screens/HomeScreen';
 import type { ComingOrder } from '../models/ComingOrder';
 import { OrderDetailsModel } from '../models/OrderDetailsModel';
 import { ComingOrderService } from '../services/ComingOrderService';
+import { courierNavigator } from './courierNavigator';
 import { showCourierSnackbar, showStandardFailureSnackbar } from './courierSnackbars';
 
 function emptyDetails(): OrderDetailsModel {
@@ -16,9 +16,7 @@ function emptyDetails(): OrderDetailsModel {
 
 /** Every open courier screen gives way to the home screen on its orders tab. */
 function replaceAllByHome(): void {
-  const nav = navigatorOf('courier');
-  if (!nav) throw new Error('The courier app is not open');
-  nav.pushAndRemoveUntil(createElement(HomeScreen, { index: 0 }), () => false, { name: 'HomeScreen' });
+  courierNavigator().pushAndRemoveUntil(createElement(HomeScreen, { index: 0 }), () => false, { name: 'HomeScreen' });
 }
 
 /**

@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, screen } from '@testing-library/react';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { issueToken } from '../../../../server/auth';
 import { DEMO_COURIER_COMMISSION } from '../../../../server/routes/courierAccount';
@@ -6,9 +6,8 @@ import { courierDocuments, DEMO_COURIER } from '../../../../server/routes/courie
 import { startServer, type RunningServer } from '../../../../server/testing';
 import { setServerRootForTests } from '../../../core/serverRoot';
 import { get, register, resetInjectorForTests } from '../../../platform/injector';
-import { Navigator } from '../../../platform/navigator';
-import { OverlayHost } from '../../../platform/overlays';
 import { preferences } from '../../../platform/preferences';
+import { courierStack as stack, renderCourierShell } from '../../renderCourierShell';
 import { setCourierLocale } from '../helpers/courierLookup';
 import { AccountService } from '../services/AccountService';
 import { MandobAccountStore } from './MandobAccountStore';
@@ -36,17 +35,11 @@ beforeEach(async () => {
   await preferences.setString('api_token', issueToken(server.app.db, courierId));
   await preferences.setString('id', String(courierId));
   await preferences.setString('phone', DEMO_COURIER.phone);
-  render(
-    <>
-      <Navigator id="courier" initialPage={<p data-screen="AccountTab" />} />
-      <OverlayHost id="courier" />
-    </>,
-  );
+  renderCourierShell(<p data-screen="AccountTab" />);
 });
 
 const JPEG = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 4, 2]);
 const store = () => get(MandobAccountStore);
-const stack = () => [...document.querySelectorAll('[data-navigator="courier"] > [data-page]')].map((p) => p.getAttribute('data-page'));
 
 async function wire(op: () => Promise<unknown>) {
   server.app.requestLog.clear();

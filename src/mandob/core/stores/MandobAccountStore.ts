@@ -13,6 +13,7 @@ import { ProfileModel } from '../models/ProfileModel';
 import { SettingModel } from '../models/SettingModel';
 import type { UserRateModel } from '../models/UserRateModel';
 import { AccountService } from '../services/AccountService';
+import { succeeded } from '../services/responseData';
 import { showCourierSnackbar, showStandardFailureSnackbar } from './courierSnackbars';
 
 /** Every open courier screen gives way to the home screen on its orders tab. */
@@ -147,7 +148,7 @@ export class MandobAccountStore extends Store {
       showStandardFailureSnackbar();
       return;
     }
-    if (response.msg === 'success') {
+    if (succeeded(response)) {
       showCourierSnackbar('plain', 'done', 'editedSu');
       await this.run(() => this.getProfileData());
     } else if (textForm(response.data).includes('phone')) {

@@ -1,14 +1,14 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, screen } from '@testing-library/react';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { latestCode } from '../../../../server/routes/accounts';
 import { courierDocuments } from '../../../../server/routes/couriers';
 import { createAccount, startServer, type RunningServer } from '../../../../server/testing';
 import { setServerRootForTests } from '../../../core/serverRoot';
 import { get, register, resetInjectorForTests } from '../../../platform/injector';
-import { Navigator, navigatorOf } from '../../../platform/navigator';
-import { OverlayHost } from '../../../platform/overlays';
+import { navigatorOf } from '../../../platform/navigator';
 import { preferences } from '../../../platform/preferences';
 import { UserAuthStore } from '../../../presentation/state/UserAuthStore';
+import { courierStack as stack, renderCourierShell } from '../../renderCourierShell';
 import { VerState } from '../../ui/screens/VerState';
 import { HelperMethods } from '../helpers/HelperMethods';
 import { setCourierLocale } from '../helpers/courierLookup';
@@ -40,19 +40,11 @@ beforeEach(() => {
   register(MandobAuthStore, () => new MandobAuthStore());
   setPushTokenSource(() => Promise.resolve('device-token'));
   setCourierLocale('en');
-  render(
-    <>
-      <Navigator id="courier" initialPage={<p data-screen="SignUpScreen" />} />
-      <OverlayHost id="courier" />
-    </>,
-  );
+  renderCourierShell(<p data-screen="SignUpScreen" />);
 });
 
 const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 7, 7, 7]);
 const DOCUMENT_NAMES = ['id-card.png', 'car-card.png', 'car-front.png', 'car-back.png', 'car-right.png', 'car-left.png'];
-
-/** The screens on the courier stack, bottom first. */
-const stack = () => [...document.querySelectorAll('[data-navigator="courier"] > [data-page]')].map((p) => p.getAttribute('data-page'));
 
 async function wire(op: () => Promise<unknown>) {
   server.app.requestLog.clear();

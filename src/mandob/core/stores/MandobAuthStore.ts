@@ -1,12 +1,10 @@
 import { createElement, type ReactNode } from 'react';
 import { textForm } from '../../../core/textForm';
 import { get, reset } from '../../../platform/injector';
-import { navigatorOf, type NavigatorHandle } from '../../../platform/navigator';
 import { Store } from '../../../platform/store';
 import { MainUserPage } from '../../../presentation/ui/mainPage/MainUserPage';
 import { ChangePasswordScreen } from '../../ui/screens/ChangePasswordScreen';
 import { HomeScreen } from '../../ui/screens/HomeScreen';
-import { COURIER_SHELL } from '../../courierShell';
 import { SignInScreen } from '../../ui/screens/SignInScreen';
 import { SuccessScreen } from '../../ui/screens/SuccessScreen';
 import { VerificationCodeScreen } from '../../ui/screens/VerificationCodeScreen';
@@ -14,16 +12,12 @@ import { VerState } from '../../ui/screens/VerState';
 import type { SignUpModel } from '../models/SignUpModel';
 import { AuthService } from '../services/AuthService';
 import { devicePushToken } from '../services/devicePushToken';
+import { succeeded } from '../services/responseData';
+import { courierNavigator } from './courierNavigator';
 import { showCourierSnackbar, showCourierSnackbarText, showStandardFailureSnackbar } from './courierSnackbars';
 import { signOutResets } from './signOutResets';
 
 const SPLASH_MIN_MS = 500;
-
-function courierNavigator(): NavigatorHandle {
-  const nav = navigatorOf(COURIER_SHELL);
-  if (!nav) throw new Error('The courier app is not open');
-  return nav;
-}
 
 interface Page {
   node: ReactNode;
@@ -75,7 +69,7 @@ export class MandobAuthStore extends Store {
   async signIn(phone: string, password: string): Promise<void> {
     try {
       const response = await this.service.signIn(phone, password);
-      if (response.msg === 'success') replaceAll(pages.home());
+      if (succeeded(response)) replaceAll(pages.home());
       else if (mentions(response.data, 'phone')) showCourierSnackbar('main', 'error', 'wrongPhone');
       else if (mentions(response.data, 'activ')) replaceAll(pages.verification(VerState.SignUp));
     } catch {
@@ -142,7 +136,7 @@ export class MandobAuthStore extends Store {
   async reSend(phone: string): Promise<void> {
     try {
       const response = await this.service.resendPhoneVerify(phone);
-      if (response.msg === 'success') showCourierSnackbar('main', 'done', 'waitCode');
+      if (succeeded(response)) showCourierSnackbar('main', 'done', 'waitCode');
       else if (textForm(response.data).includes('phone')) showCourierSnackbar('main', 'error', 'wrongPhone2');
       else showCourierSnackbar('main', 'error', 'codeError');
     } catch {

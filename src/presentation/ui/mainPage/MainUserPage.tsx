@@ -21,7 +21,7 @@ import { BottomNavBar } from './BottomNavBar';
 import { HomeAppBar } from './HomeAppBar';
 import { HomeAppBarStore } from './HomeAppBarStore';
 
-export const MAIN_USER_PAGE_ROUTE = '/main-user-page';
+const MAIN_USER_PAGE_ROUTE = '/main-user-page';
 const NOTIFICATIONS_PAGE = 2;
 const BAR_MOVE_MS = 200;
 const BANNER_MOVE_MS = 1000;
@@ -29,9 +29,6 @@ const BANNER_MS = 3000;
 
 const easeInCubic = (t: number) => t * t * t;
 const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
-const nextFrame = (step: () => void) =>
-  typeof requestAnimationFrame === 'function' ? requestAnimationFrame(step) : (setTimeout(step, 16) as unknown as number);
-const cancelFrame = (id: number) => (typeof cancelAnimationFrame === 'function' ? cancelAnimationFrame(id) : clearTimeout(id));
 
 /** The customer main page: four tabs in a page view that only the bottom bar and the push banner move. */
 export function MainUserPage() {
@@ -61,13 +58,13 @@ export function MainUserPage() {
 
   const moveTo = useCallback(
     (page: number, ms: number) => {
-      if (frame.current !== null) cancelFrame(frame.current);
+      if (frame.current !== null) cancelAnimationFrame(frame.current);
       const from = position.current;
       const started = performance.now();
       const step = () => {
         const t = Math.min(1, (performance.now() - started) / ms);
         place(from + (page - from) * easeInCubic(t));
-        frame.current = t < 1 ? nextFrame(step) : null;
+        frame.current = t < 1 ? requestAnimationFrame(step) : null;
       };
       step();
     },
@@ -112,7 +109,7 @@ export function MainUserPage() {
     new FirebaseNotifications(handlers).listen();
     return () => {
       alive.current = false;
-      if (frame.current !== null) cancelFrame(frame.current);
+      if (frame.current !== null) cancelAnimationFrame(frame.current);
     };
   }, [handlers]);
 
