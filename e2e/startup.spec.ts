@@ -46,8 +46,8 @@ test.describe('start-up', () => {
     await page.goto('/');
     expect((await home).ok()).toBe(true);
     await expect(screenNamed(page, 'MainUserPage')).toBeVisible();
-    await expect(page.getByTestId('home-app-bar-title')).toHaveText('Home');
-    await expect(page.getByTestId('home-restaurants').getByRole('listitem').first()).toBeVisible();
+    await expect(page.getByTestId('home-app-bar-title')).toHaveText('Main');
+    await expect(screenNamed(page, 'RestaurantCard').first()).toBeVisible();
     await expect(page.getByRole('navigation')).toHaveCount(0);
     await shot(page, 'startup-nothing-saved');
     expect(errors).toEqual([]);
@@ -248,9 +248,9 @@ test.describe('push messages', () => {
 
     await banner.click();
     await expect(screenNamed(page, 'ContactUs')).toHaveCount(0);
-    await expect(page.getByTestId('home-app-bar-title')).toHaveText('Notifications');
+    await expect(page.getByTestId('home-app-bar-title')).toHaveText('Notification');
     await expect(screenNamed(page, 'MainUserPage')).toHaveAttribute('data-page-index', '2');
-    await expect(page.getByRole('navigation').getByRole('button', { name: /Notifications/ })).toHaveAttribute('aria-pressed', 'true');
+    await expect(page.getByRole('navigation').getByRole('button', { name: 'Notification' })).toHaveAttribute('aria-pressed', 'true');
     await shot(page, 'push-banner-tapped');
     expect(errors).toEqual([]);
   });

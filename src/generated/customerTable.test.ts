@@ -24,7 +24,7 @@ const KEYS = [
   "provider", "delivery", "appAS", "skip", "outOfWorkingHours", "noProductsYet",
 ];
 
-// Texts that the order road, the failure messages and the arguments depend on.
+// Texts that the order road, the failure messages, the arguments and the tab titles depend on.
 const FIXED: [key: string, english: string, arabic: string][] = [
   ["waitingOrder", "Waiting for orders", "فى إنتظار العروض"],
   ["mandobSelected", "Delivery Selected", "تم إختيار مندوب"],
@@ -72,6 +72,10 @@ const FIXED: [key: string, english: string, arabic: string][] = [
   ["delivery", "Delivery", "مندوب"],
   ["cantOrderRegister", "You must be logged in to make an order\nLogin?", "عليك تسجيل الدخول لعمل طلب\nتسجيل الدخول؟"],
   ["reviews", "Rate", "التقييم"],
+  ["mainNav", "Main", "الرئيسية"],
+  ["ordersNav", "Orders", "الطلبات"],
+  ["notificationNav", "Notification", "التنبيهات"],
+  ["accountNav", "Account", "حسابي"],
 ];
 
 describe('customer text table', () => {

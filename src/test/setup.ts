@@ -10,3 +10,17 @@ afterEach(() => {
   cleanup();
   localStorage.clear();
 });
+
+// What jsdom lacks and the carousel asks for: media queries that never match, observers that never fire.
+window.matchMedia ??= (query: string) =>
+  ({ matches: false, media: query, onchange: null, addListener() {}, removeListener() {}, addEventListener() {}, removeEventListener() {}, dispatchEvent: () => false }) as MediaQueryList;
+class SilentObserver {
+  observe(): void {}
+  unobserve(): void {}
+  disconnect(): void {}
+  takeRecords(): [] {
+    return [];
+  }
+}
+globalThis.IntersectionObserver ??= SilentObserver as unknown as typeof IntersectionObserver;
+globalThis.ResizeObserver ??= SilentObserver as unknown as typeof ResizeObserver;

@@ -2,6 +2,8 @@ import Dialog from '@mui/material/Dialog';
 import Drawer from '@mui/material/Drawer';
 import SwipeableDrawer from '@mui/material/SwipeableDrawer';
 import { PageContext } from '../navigator/PageContext';
+import { mergeSx } from '../mergeSx';
+import { PHONE_FRAME_MAX_WIDTH } from '../screenSize';
 import type { ModalRecord } from './ModalRecord';
 
 interface ModalViewProps {
@@ -12,6 +14,7 @@ interface ModalViewProps {
 }
 
 const noop = () => {};
+const FRAME_WIDE = { maxWidth: PHONE_FRAME_MAX_WIDTH, mx: 'auto' } as const;
 
 export function ModalView({ record, covered, onExited }: ModalViewProps) {
   const open = !covered && !record.closed;
@@ -48,7 +51,8 @@ export function ModalView({ record, covered, onExited }: ModalViewProps) {
     onClose: dismiss,
     transitionDuration: duration,
     ModalProps: { keepMounted: true },
-    slotProps: { transition: { onExited: exited }, paper: { sx: record.paperSx } },
+    // A sheet spans the app's frame, not the whole desktop window.
+    slotProps: { transition: { onExited: exited }, paper: { sx: mergeSx(FRAME_WIDE, record.paperSx) } },
   };
   // Only a sheet the user may dismiss can be swiped away.
   return record.dismissible ? (

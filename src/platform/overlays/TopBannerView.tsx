@@ -2,6 +2,7 @@ import Paper from '@mui/material/Paper';
 import Slide from '@mui/material/Slide';
 import Typography from '@mui/material/Typography';
 import { useEffect, useRef, useState, type PointerEvent } from 'react';
+import { PHONE_FRAME_MAX_WIDTH } from '../screenSize';
 import { DEFAULT_DURATION_MS } from './SnackbarView';
 import type { TopBannerOptions } from './types';
 
@@ -50,6 +51,9 @@ export function TopBannerView({ options, onGone }: { options: TopBannerOptions; 
           left: 0,
           right: 0,
           m: 1,
+          // Over the app's frame, not the whole desktop window.
+          maxWidth: PHONE_FRAME_MAX_WIDTH - 16,
+          mx: 'auto',
           px: 2,
           py: 1.5,
           zIndex: theme.zIndex.snackbar + 1,

@@ -23,7 +23,7 @@ const KEYS = [
   "commissionError", "galleryPermissionDenied", "cameraPermissionDenied", "imageSource", "camera", "gallery",
 ];
 
-// Banners, sign-up checks, order steps and photo pickers depend on these texts.
+// Banners, sign-up checks, order steps, photo pickers, size names and wallet screens depend on these texts.
 const FIXED: [key: string, english: string, arabic: string][] = [
   ["error", "error", "خطأ"],
   ["httpError", "network error", "خطأ في الشبكة"],
@@ -71,6 +71,21 @@ const FIXED: [key: string, english: string, arabic: string][] = [
   ["gallery", "Gallery", "مكتبة الصور"],
   ["galleryPermissionDenied", "You must allow Velmora to access your gallery.", "يرجى السماح لتطبيق فيلمورا للوصول الى مكتبة الصور."],
   ["cameraPermissionDenied", "You must allow Velmora to access your camera.", "يرجى السماح لتطبيق فيلمورا للوصول الى الكاميرا."],
+  ["addOffer", "send your offer", "اضف عرض"],
+  ["sandwitch", "sandwich name", "ساندويتش"],
+  ["tybe", "tybe", "النوع"],
+  ["sm", "small", "صغير"],
+  ["md", "meduim", "وسط"],
+  ["la", "large", "كبير"],
+  ["co", "compo", "كومبو"],
+  ["userLocation", "user location", "موقع العميل"],
+  ["balance", "Balance", "الرصيد"],
+  ["rased", "Balance", "الرصيد الحالي"],
+  ["drawBalance", "Draw Balance", "سحب رصيد"],
+  ["add", "Add", "اضافة"],
+  ["appPayment", "App payment", "عمولة التطبيق"],
+  ["upload", "upload your pill", "رفع"],
+  ["real", "real", "ريال"],
 ];
 
 // Keys that the customer table holds too.

@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Credential } from '../../../data/models/Credential';
 import { CredentialsModel } from '../../../data/models/CredentialsModel';
 import { AuthRepo } from '../../../data/repository/AuthRepo';
+import { en } from '../../../generated/en';
 import { installCustomerTable } from '../../../generated/installCustomerTable';
 import { captureDebugLog } from '../../../platform/debugLog';
 import { get, register, resetInjectorForTests } from '../../../platform/injector';
@@ -63,9 +64,21 @@ describe('MainUserPage', () => {
   it('signed out: the home page under the title of the first tab, no bottom bar', () => {
     get(HomeAppBarStore).index = 3;
     openApp();
-    expect(title()).toHaveTextContent('Home');
+    expect(title()).toHaveTextContent(en.mainNav);
     expect(get(HomeAppBarStore).index).toBe(0);
     expect(screen.queryByRole('navigation')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'logo' })).toBeNull();
+  });
+
+  it('the menu picture opens the drawer, which a page opened above it finds still open', async () => {
+    const user = userEvent.setup();
+    const customer = openApp();
+    expect(document.querySelector('[data-screen="DrawerMenu"]')).toBeNull();
+    await user.click(screen.getByRole('button', { name: 'menu' }));
+    expect(document.querySelector('[data-screen="DrawerMenu"]')).toBeVisible();
+    act(() => void customer.pushNamed('/contact-us'));
+    act(() => customer.pop());
+    expect(document.querySelector('[data-screen="DrawerMenu"]')).toBeVisible();
   });
 
   it('signed in: a bottom bar item selects its tab and title', async () => {
@@ -73,11 +86,12 @@ describe('MainUserPage', () => {
     signIn();
     openApp();
     const bar = screen.getByRole('navigation');
-    await user.click(within(bar).getByRole('button', { name: /Notifications/ }));
+    expect(screen.getByRole('button', { name: 'logo' })).toHaveAttribute('aria-disabled', 'true');
+    await user.click(within(bar).getByRole('button', { name: en.notificationNav }));
     expect(get(HomeAppBarStore).index).toBe(2);
     await vi.waitFor(() => expect(mainPage()).toHaveAttribute('data-page-index', '2'));
-    expect(title()).toHaveTextContent('Notifications');
-    expect(within(bar).getByRole('button', { name: /Notifications/ })).toHaveAttribute('aria-pressed', 'true');
+    expect(title()).toHaveTextContent(en.notificationNav);
+    expect(within(bar).getByRole('button', { name: en.notificationNav })).toHaveAttribute('aria-pressed', 'true');
   });
 
   it('a foreground message sounds, shows its banner, and a tap leads back to the notifications tab', async () => {
@@ -96,8 +110,8 @@ describe('MainUserPage', () => {
     await user.click(banner);
     expect(document.querySelector('[data-screen="MenuPage"]')).toBeNull();
     expect(document.querySelector('[data-screen="RestaurantDetails"]')).toBeNull();
-    expect(title()).toHaveTextContent('Home');
-    await vi.waitFor(() => expect(title()).toHaveTextContent('Notifications'), { timeout: 1500 });
+    expect(title()).toHaveTextContent(en.mainNav);
+    await vi.waitFor(() => expect(title()).toHaveTextContent(en.notificationNav), { timeout: 1500 });
     await vi.waitFor(() => expect(mainPage()).toHaveAttribute('data-page-index', '2'), { timeout: 1500 });
   });
 

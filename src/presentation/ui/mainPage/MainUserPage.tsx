@@ -1,4 +1,5 @@
 import Box from '@mui/material/Box';
+import Drawer from '@mui/material/Drawer';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ColorsD } from '../../../core/ColorsD';
 import { FirebaseNotifications } from '../../../core/FirebaseNotifications';
@@ -17,7 +18,9 @@ import { HomePage } from '../navigationPages/HomePage';
 import { NotificationPage } from '../navigationPages/NotificationPage';
 import { OrdersPage } from '../navigationPages/OrdersPage';
 import { ProfilePage } from '../navigationPages/ProfilePage';
+import { TintedAsset } from '../../widgets/TintedAsset';
 import { BottomNavBar } from './BottomNavBar';
+import { DrawerMenu } from './DrawerMenu';
 import { HomeAppBar } from './HomeAppBar';
 import { HomeAppBarStore } from './HomeAppBarStore';
 
@@ -26,6 +29,9 @@ const NOTIFICATIONS_PAGE = 2;
 const BAR_MOVE_MS = 200;
 const BANNER_MOVE_MS = 1000;
 const BANNER_MS = 3000;
+const LOGO_SIZE = 56;
+// The logo button keeps a margin of 15 above it, so it sits half that below the bar's edge.
+const DOCK_OFFSET = 7.5;
 
 const easeInCubic = (t: number) => t * t * t;
 const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
@@ -43,6 +49,7 @@ export function MainUserPage() {
   const frame = useRef<number | null>(null);
   const alive = useRef(true);
   const [currentPage, setCurrentPage] = useState(0);
+  const [drawerOpen, setDrawerOpen] = useState(false);
 
   // Each new main page starts on its first tab, with that tab's title.
   useState(() => {
@@ -119,8 +126,8 @@ export function MainUserPage() {
   };
 
   return (
-    <Box data-screen="MainUserPage" data-page-index={currentPage} sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: ColorsD.main }}>
-      <HomeAppBar />
+    <Box data-screen="MainUserPage" data-page-index={currentPage} sx={{ flex: 1, minHeight: 0, position: 'relative', display: 'flex', flexDirection: 'column', bgcolor: ColorsD.main }}>
+      <HomeAppBar onOpenDrawer={() => setDrawerOpen(true)} />
       <Box sx={{ flex: 1, minHeight: 0, overflow: 'hidden' }}>
         <Box ref={track} sx={{ display: 'flex', height: '100%', willChange: 'transform' }}>
           {[<HomePage key="0" />, <OrdersPage key="1" />, <NotificationPage key="2" />, <ProfilePage key="3" />].map((tab, i) => (
@@ -131,17 +138,29 @@ export function MainUserPage() {
         </Box>
       </Box>
       {signedIn && (
-        <Box sx={{ position: 'relative' }}>
+        <Box sx={{ position: 'relative', flexShrink: 0 }}>
           <Box
-            component="img"
-            src={`${import.meta.env.BASE_URL}assets/images/logo.png`}
-            alt=""
+            role="button"
+            aria-label="logo"
             aria-disabled
-            sx={{ position: 'absolute', left: 0, right: 0, mx: 'auto', top: -30, width: 56, height: 56, p: 0.5, borderRadius: '50%', bgcolor: '#FFFFFF', zIndex: 1 }}
-          />
+            sx={{ position: 'absolute', left: 0, right: 0, mx: 'auto', top: DOCK_OFFSET - LOGO_SIZE / 2, width: LOGO_SIZE, height: LOGO_SIZE, borderRadius: '50%', bgcolor: '#FFFFFF', zIndex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+          >
+            <TintedAsset asset="assets/images/logo.png" color={ColorsD.main} sx={{ width: LOGO_SIZE * 0.7, height: LOGO_SIZE * 0.7 }} />
+          </Box>
           <BottomNavBar selected={currentPage} onSelect={select} />
         </Box>
       )}
+      {/* Inside the page, so that a page opened from the drawer covers it and finds it open on the way back. */}
+      <Drawer
+        anchor="left"
+        open={drawerOpen}
+        onClose={() => setDrawerOpen(false)}
+        disablePortal
+        sx={{ position: 'absolute' }}
+        slotProps={{ backdrop: { sx: { position: 'absolute' } }, paper: { sx: { position: 'absolute' } } }}
+      >
+        <DrawerMenu />
+      </Drawer>
     </Box>
   );
 }

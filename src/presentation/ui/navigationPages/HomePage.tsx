@@ -1,22 +1,18 @@
-import List from '@mui/material/List';
-import ListItem from '@mui/material/ListItem';
+import Box from '@mui/material/Box';
 import { useStore } from '../../../platform/store';
-import { useLanguage } from '../../../platform/translation';
-import { RestaurantsStore } from '../../state/RestaurantsStore';
-import { ScreenStub } from '../../widgets/ScreenStub';
+import { UserAuthStore } from '../../state/UserAuthStore';
+import { BuildFilters } from './homePage/BuildFilters';
+import { BuildRestaurantsCards } from './homePage/BuildRestaurantsCards';
+import { BuildSlider } from './homePage/BuildSlider';
 
-/** The home tab: the restaurants of the home data. */
+/** The home tab: the advertisement slider, the filters of a signed-in customer, and the restaurant list. */
 export function HomePage() {
-  const language = useLanguage();
-  const store = useStore(RestaurantsStore);
-  const restaurants = store.home?.data?.restaurants ?? [];
+  const signedIn = useStore(UserAuthStore).credentials !== undefined;
   return (
-    <ScreenStub name="HomePage">
-      <List data-testid="home-restaurants">
-        {restaurants.map((r, i) => (
-          <ListItem key={r.id ?? i}>{(language === 'ar' ? r.name_ar : r.name_en) ?? ''}</ListItem>
-        ))}
-      </List>
-    </ScreenStub>
+    <Box data-screen="HomePage" sx={{ p: 2 }}>
+      <BuildSlider />
+      {signedIn ? <BuildFilters /> : <Box sx={{ height: 45 }} />}
+      <BuildRestaurantsCards />
+    </Box>
   );
 }
