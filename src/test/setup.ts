@@ -12,8 +12,9 @@ afterEach(() => {
 });
 
 // What jsdom lacks and the carousel asks for: media queries that never match, observers that never fire.
-window.matchMedia ??= (query: string) =>
-  ({ matches: false, media: query, onchange: null, addListener() {}, removeListener() {}, addEventListener() {}, removeEventListener() {}, dispatchEvent: () => false }) as MediaQueryList;
+if ((window as { matchMedia?: unknown }).matchMedia === undefined)
+  window.matchMedia = (query: string) =>
+    ({ matches: false, media: query, onchange: null, addListener() {}, removeListener() {}, addEventListener() {}, removeEventListener() {}, dispatchEvent: () => false }) as MediaQueryList;
 class SilentObserver {
   observe(): void {}
   unobserve(): void {}

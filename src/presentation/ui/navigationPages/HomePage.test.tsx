@@ -10,7 +10,8 @@ import { ar } from '../../../generated/ar';
 import { en } from '../../../generated/en';
 import { installCustomerTable } from '../../../generated/installCustomerTable';
 import { get, register, resetInjectorForTests } from '../../../platform/injector';
-import { parseJson, type JsonObject } from '../../../platform/json';
+import type { JsonObject } from '../../../core/records';
+import { parseJson } from '../../../platform/json';
 import { Navigator } from '../../../platform/navigator';
 import { initLanguage, resetLanguageForTests } from '../../../platform/translation';
 import { signInCustomer } from '../../../test/standIn';
@@ -52,7 +53,6 @@ function list(names: string[]): RestaurantsModel {
 }
 
 const cards = () => Array.from(document.querySelectorAll('[data-screen="RestaurantCard"]'));
-const cardNames = () => cards().map((c) => within(c as HTMLElement).getAllByRole('paragraph', { hidden: true })[0]?.textContent);
 const waiting = () => document.querySelector('[data-screen="BuildRestaurantsCards"] > [data-screen="WaitingWidget"]');
 const filter = (name: string) => screen.getByRole('button', { name });
 
