@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Credential } from '../../../data/models/Credential';
 import { CredentialsModel } from '../../../data/models/CredentialsModel';
+import { UserHomeModel } from '../../../data/models/UserHomeModel';
 import { AuthRepo } from '../../../data/repository/AuthRepo';
 import { en } from '../../../generated/en';
 import { installCustomerTable } from '../../../generated/installCustomerTable';
@@ -92,6 +93,21 @@ describe('MainUserPage', () => {
     await vi.waitFor(() => expect(mainPage()).toHaveAttribute('data-page-index', '2'));
     expect(title()).toHaveTextContent(en.notificationNav);
     expect(within(bar).getByRole('button', { name: en.notificationNav })).toHaveAttribute('aria-pressed', 'true');
+  });
+
+  it('coming back to the home tab builds it anew, so it loads the home data again', async () => {
+    const user = userEvent.setup();
+    signIn();
+    const restaurants = get(RestaurantsStore);
+    const getHome = vi.spyOn(restaurants, 'getHome').mockResolvedValue(new UserHomeModel());
+    openApp();
+    expect(getHome).toHaveBeenCalledTimes(1);
+    const bar = screen.getByRole('navigation');
+    await user.click(within(bar).getByRole('button', { name: en.ordersNav }));
+    await vi.waitFor(() => expect(document.querySelector('[data-screen="HomePage"]')).toBeNull());
+    await user.click(within(bar).getByRole('button', { name: en.mainNav }));
+    await vi.waitFor(() => expect(document.querySelector('[data-screen="HomePage"]')).not.toBeNull());
+    expect(getHome).toHaveBeenCalledTimes(2);
   });
 
   it('a foreground message sounds, shows its banner, and a tap leads back to the notifications tab', async () => {

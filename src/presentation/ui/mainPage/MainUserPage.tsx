@@ -49,6 +49,9 @@ export function MainUserPage() {
   const frame = useRef<number | null>(null);
   const alive = useRef(true);
   const [currentPage, setCurrentPage] = useState(0);
+  // Only the pages in view are built, as a phone's page view does: a tab scrolled back into view starts
+  // afresh (the home tab loads its data again).
+  const [inView, setInView] = useState({ first: 0, last: 0 });
   const [drawerOpen, setDrawerOpen] = useState(false);
 
   // Each new main page starts on its first tab, with that tab's title.
@@ -61,6 +64,9 @@ export function MainUserPage() {
     if (track.current) track.current.style.transform = `translateX(${(rtlRef.current ? at : -at) * 100}%)`;
     // The bar's highlight follows the page being passed over.
     setCurrentPage(Math.trunc(at));
+    const first = Math.floor(at);
+    const last = Math.ceil(at);
+    setInView((shown) => (shown.first === first && shown.last === last ? shown : { first, last }));
   }, []);
 
   const moveTo = useCallback(
@@ -132,7 +138,7 @@ export function MainUserPage() {
         <Box ref={track} sx={{ display: 'flex', height: '100%', willChange: 'transform' }}>
           {[<HomePage key="0" />, <OrdersPage key="1" />, <NotificationPage key="2" />, <ProfilePage key="3" />].map((tab, i) => (
             <Box key={i} aria-hidden={i !== currentPage || undefined} sx={{ flex: '0 0 100%', height: '100%', overflowY: 'auto', display: 'flex', flexDirection: 'column' }}>
-              {tab}
+              {i >= inView.first && i <= inView.last && tab}
             </Box>
           ))}
         </Box>
