@@ -1,31 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { openChannels, sendPush } from '../server/routes/push';
 import { createAccount, startServer, type RunningServer } from '../server/testing';
-
-// What the phone has saved, written before the app loads (the app's own preference prefix and text marker).
-async function startWith(page: Page, saved: Record<string, string> = {}): Promise<void> {
-  await page.addInitScript((entries) => {
-    (window as { __E2E__?: boolean }).__E2E__ = true;
-    if (sessionStorage.getItem('e2e-seeded')) return;
-    sessionStorage.setItem('e2e-seeded', '1');
-    for (const [key, value] of Object.entries(entries)) localStorage.setItem(`bidapp.prefs.${key}`, `s:${value}`);
-  }, saved);
-}
-
-function screenNamed(page: Page, name: string) {
-  return page.locator(`[data-screen="${name}"]`);
-}
-
-async function shot(page: Page, name: string): Promise<void> {
-  // Transitions run to their end first, so the shot shows what stays on screen.
-  await page.screenshot({ path: `e2e/screenshots/${name}.png`, animations: 'disabled' });
-}
-
-function watchErrors(page: Page): Error[] {
-  const errors: Error[] = [];
-  page.on('pageerror', (error) => errors.push(error));
-  return errors;
-}
+import { demoCustomerLogin, screenNamed, shot, startWith, watchErrors } from './support';
 
 async function pushRoute(page: Page, name: string, record?: 'AboutPageArguments'): Promise<void> {
   await page.evaluate(
@@ -72,9 +48,7 @@ test.describe('start-up', () => {
 
   test('a customer session and a courier token saved: the customer app, signed in', async ({ page, request }) => {
     const errors = watchErrors(page);
-    const login = await request.post('/api/userlogin', { form: { phone: '+966500000000', password: 'demo1234', google_token: 'd' } });
-    expect(login.ok()).toBe(true);
-    await startWith(page, { Creeds: await login.text(), api_token: 'courier-token-of-the-test' });
+    await startWith(page, { Creeds: await demoCustomerLogin(request), api_token: 'courier-token-of-the-test' });
     const home = page.waitForResponse((r) => new URL(r.url()).pathname === '/api/home');
     await page.goto('/');
     expect((await home).ok()).toBe(true);
