@@ -1,8 +1,11 @@
 // Browser-test hooks: only when a test has set window.__E2E__ before the app loads. They reach nothing a
-// user could not reach by hand; they let a test push a route or a message the way app code does.
+// user could not reach by hand; they let a test push a route or a message the way app code does, and read
+// the cart that the order pages will show.
+import { get } from './platform/injector';
 import { deliverPushMessage } from './platform/messaging';
 import { navigatorOf } from './platform/navigator';
 import { AboutPageArguments } from './presentation/routeArguments/AboutPageArguments';
+import { OrderStore } from './presentation/state/OrderStore';
 import { MainUserPageArguments } from './presentation/routeArguments/MainUserPageArguments';
 import { OrderDetailsPageArguments } from './presentation/routeArguments/OrderDetailsPageArguments';
 import { VerifyPageArguments } from './presentation/routeArguments/VerifyPageArguments';
@@ -18,6 +21,8 @@ const hooks = {
   navigatorOf,
   deliverPushMessage,
   records: { AboutPageArguments, MainUserPageArguments, OrderDetailsPageArguments, VerifyPageArguments },
+  /** The cart's items as the order form sends them. */
+  cart: () => (get(OrderStore).currentOrder.data?.[0]?.menus ?? []).map((item) => item.toJson()),
 };
 
 export function installE2eHooks(): void {

@@ -100,7 +100,7 @@ const courierNoteTitles = () => get(NotificationsStore).notifications.map((n) =>
 const customerListed = async (orderId: number) => {
   const customer = get(OrderStore);
   await Promise.all(customer.ordersFutures);
-  return [...customer.initOrders!.data!, ...customer.finishedOrders!.data!].find((o) => o.id === orderId);
+  return [...customer.initOrders.data!, ...customer.finishedOrders.data!].find((o) => o.id === orderId);
 };
 
 /** The snackbar on screen: its title, its message and where it sits. */

@@ -9,6 +9,7 @@ import { setServerRootForTests } from '../../core/serverRoot';
 import { Menus } from '../../data/models/Menus';
 import { Order } from '../../data/models/Order';
 import { OrderByIdModel } from '../../data/models/OrderByIdModel';
+import { OrdersModel } from '../../data/models/OrdersModel';
 import { AuthRepo } from '../../data/repository/AuthRepo';
 import { OrderRepo } from '../../data/repository/OrderRepo';
 import { installCustomerTable } from '../../generated/installCustomerTable';
@@ -16,7 +17,7 @@ import { get, register, reset, resetInjectorForTests } from '../../platform/inje
 import { parseJson } from '../../platform/json';
 import { initLanguage, resetLanguageForTests, setLanguage } from '../../platform/translation';
 import { signInCustomer } from '../../test/standIn';
-import { NO_CART_TEXT, NO_ORDER_NUMBER_TEXT, OrderStore } from './OrderStore';
+import { NO_CART_TEXT, NO_OFFERS_TEXT, NO_ORDER_NUMBER_TEXT, OrderStore } from './OrderStore';
 import { UserAuthStore } from './UserAuthStore';
 
 let server: RunningServer;
@@ -85,9 +86,12 @@ describe('a new store', () => {
     expect(store.ordersTab).toBe(0);
     expect(store.currentOrder).toEqual(new OrderByIdModel());
     expect(store.statusLabels).toEqual(['Waiting for orders', 'Delivery Selected', 'Preparing', 'On The Way', 'Received']);
-    for (const field of ['orderId', 'couponValid', 'couponCode', 'offers', 'initOrders', 'finishedOrders', 'selectedOfferId', 'deliveryRate'] as const) {
+    for (const field of ['orderId', 'couponValid', 'couponCode', 'offers', 'selectedOfferId', 'deliveryRate'] as const) {
       expect(store[field]).toBeUndefined();
     }
+    // Both lists are empty models, not absent: no list yet, and two distinct records.
+    expect(store.ordersByTab).toEqual([new OrdersModel(), new OrdersModel()]);
+    expect(store.initOrders).not.toBe(store.finishedOrders);
 
     await setLanguage('ar');
     expect(store.statusLabels[0]).toBe('Waiting for orders');
@@ -134,7 +138,7 @@ describe('the road of an order through the stand-in', () => {
     ]);
 
     await store.ordersFutures[store.ordersTab];
-    expect(store.ordersByTab[0]!.data!.find((o) => o.id === placedId)).toMatchObject({ status: '0', delivery: '' });
+    expect(store.ordersByTab[0].data!.find((o) => o.id === placedId)).toMatchObject({ status: '0', delivery: '' });
 
     // Couriers bid: one offer on this order, one on another order of the same customer.
     const otherOrder = await store.makeOrder().then(() => store.orderId!);
@@ -171,7 +175,7 @@ describe('the road of an order through the stand-in', () => {
       ['POST', 'adddeliveryrate', [['delivery_id', String(courier.id)], ['rate', '4.0']]],
     ]);
     await store.getFinishedOrders();
-    expect(store.finishedOrders!.data!.find((o) => o.id === placedId)).toMatchObject({ status: '4', delivery: 'Omar' });
+    expect(store.finishedOrders.data!.find((o) => o.id === placedId)).toMatchObject({ status: '4', delivery: 'Omar' });
   });
 });
 
@@ -237,11 +241,24 @@ describe('offers', () => {
     expect(s.offers!.data!.map((o) => o.id)).toEqual(ids);
   });
 
-  it('keeps the unfiltered answer when there is no current order to match', async () => {
+  it.each([
+    ['there is no current order to match', offers, (s: OrderStore) => (s.currentOrder.data = []), NO_CART_TEXT],
+    ['the answer holds no list', json('{"msg": "success"}'), () => undefined, NO_OFFERS_TEXT],
+  ])('fails and keeps the offers held before when %s', async (_case, answer, prepare, text) => {
     const s = new OrderStore(new CannedRepo({ getDeliveryOffers: offers }));
+    s.currentOrder.data![0].order!.id = 5;
+    const before = await s.getDeliveryOffers();
+    s.repo = new CannedRepo({ getDeliveryOffers: answer });
+    prepare(s);
+    await expect(s.getDeliveryOffers()).rejects.toThrow(text);
+    expect(s.offers).toBe(before);
+    expect(s.offers!.data!.map((o) => o.id)).toEqual([1]);
+  });
+
+  it('succeeds with an empty list when there are no offers, with or without a current order', async () => {
+    const s = new OrderStore(new CannedRepo({ getDeliveryOffers: json('{"msg": "success", "data": []}') }));
     s.currentOrder.data = [];
-    await expect(s.getDeliveryOffers()).rejects.toThrow(NO_CART_TEXT);
-    expect(s.offers!.data).toHaveLength(3);
+    await expect(s.getDeliveryOffers()).resolves.toMatchObject({ data: [] });
   });
 
   it('asks with no form, whatever the current order', async () => {

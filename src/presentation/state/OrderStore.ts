@@ -38,8 +38,9 @@ export class OrderStore extends Store {
   /** Step names in the language of the store's creation; they are not translated again. */
   statusLabels: string[] = ORDER_STEP_KEYS.map((key) => tr(key));
   offers?: DeliveryOffersModel;
-  initOrders?: OrdersModel;
-  finishedOrders?: OrdersModel;
+  /** Empty models until loaded: no list yet. */
+  initOrders = new OrdersModel();
+  finishedOrders = new OrdersModel();
   selectedOfferId?: number;
   /** 0 current orders, 1 finished orders. */
   ordersTab = 0;
@@ -81,15 +82,16 @@ export class OrderStore extends Store {
     return loaded;
   }
 
-  /** Keeps the offers of the current order only, matched when the answer arrives. */
+  /**
+   * Keeps the offers of the current order only, matched when the answer arrives. A failed match keeps the
+   * offers held before: an unfiltered list would let the customer accept an offer on another order.
+   */
   async getDeliveryOffers(): Promise<DeliveryOffersModel> {
     const offers = DeliveryOffersModel.fromJson(await this.repo.getDeliveryOffers());
-    this.offers = offers;
     if (!offers.data) throw new Error(NO_OFFERS_TEXT);
-    offers.data = offers.data.filter((offer) => {
-      const orderId = this.cart().order?.id;
-      return orderId !== undefined && offer.order_id === orderId;
-    });
+    const orderId = offers.data.length > 0 ? this.cart().order?.id : undefined;
+    offers.data = offers.data.filter((offer) => orderId !== undefined && offer.order_id === orderId);
+    this.offers = offers;
     return offers;
   }
 
@@ -135,7 +137,7 @@ export class OrderStore extends Store {
     return loads;
   }
 
-  get ordersByTab(): [OrdersModel | undefined, OrdersModel | undefined] {
+  get ordersByTab(): [OrdersModel, OrdersModel] {
     return [this.initOrders, this.finishedOrders];
   }
 }

@@ -85,12 +85,12 @@ describe('home data', () => {
     expect(store.currentRestaurants).toBe(store.homeRestaurants);
   });
 
-  it('keeps a home answer without data, fails, and leaves the home list as it was', async () => {
-    await store.getHome();
+  it('fails on a home answer without data and keeps the home and its list loaded before', async () => {
+    const home = await store.getHome();
     const before = store.homeRestaurants;
     store.repo = { getHome: () => Promise.resolve({ msg: 'success' }) } as unknown as RestaurantsRepo;
     await expect(store.getHome()).rejects.toThrow();
-    expect(store.home?.data).toBeUndefined();
+    expect(store.home).toBe(home);
     expect(store.homeRestaurants).toBe(before);
   });
 

@@ -22,10 +22,11 @@ export class RestaurantsStore extends Store {
   /** Shares its list with `home`'s restaurants. */
   homeRestaurants?: RestaurantsModel;
 
+  /** An answer without data fails before anything is kept, so the home loaded before stays whole. */
   async getHome(): Promise<UserHomeModel> {
     const home = UserHomeModel.fromJson(await this.repo.getHome());
-    this.home = home;
     if (!home.data) throw new TypeError('The home answer has no data');
+    this.home = home;
     this.homeRestaurants = new RestaurantsModel(home.data.restaurants);
     return home;
   }

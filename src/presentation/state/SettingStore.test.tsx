@@ -5,6 +5,7 @@ import { addNotification, notifications } from '../../../server/routes/notificat
 import { createAccount, startServer, type RunningServer, type TestAccount } from '../../../server/testing';
 import { ApiFailure, failureText } from '../../core/ApiFailure';
 import { RecordReadError } from '../../core/records';
+import { NotificationModel } from '../../data/models/NotificationModel';
 import { setServerRootForTests } from '../../core/serverRoot';
 import { AuthRepo } from '../../data/repository/AuthRepo';
 import type { SettingRepo } from '../../data/repository/SettingRepo';
@@ -54,6 +55,13 @@ describe('settings', () => {
 });
 
 describe('notifications', () => {
+  it('start as an empty model, told apart from a loaded empty list by its unset list', async () => {
+    expect(store.notifications).toEqual(new NotificationModel());
+    signIn(omar);
+    await store.getNotifications();
+    expect(store.notifications.data).toEqual([]);
+  });
+
   it('loads an empty list for a customer who has none', async () => {
     signIn(omar);
     expect((await store.getNotifications()).data).toEqual([]);

@@ -9,7 +9,8 @@ import { Store } from '../../platform/store';
 export class SettingStore extends Store {
   repo = new SettingRepo();
   settings?: SettingsModel;
-  notifications?: NotificationModel;
+  /** An empty model until loaded: no list yet. */
+  notifications = new NotificationModel();
   /** Filled by the contact screen; sending does not clear it. */
   contactForm = new ContactUsModel();
 
