@@ -1,6 +1,7 @@
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { brotliCompressSync, gzipSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Area } from './area';
 import { real, sendSuccess } from './envelope';
@@ -13,6 +14,7 @@ const samples: Area = {
   register(app) {
     app.get('/api/numbers', (_req, reply) => sendSuccess(reply, { rate: real(4), half: real(12.5), count: 4, text: 'مرحبا' }, { accounts: [] }));
     app.post('/api/accepts', (_req, reply) => sendSuccess(reply, null));
+    app.get('/api/long', (_req, reply) => sendSuccess(reply, 'مرحبا '.repeat(400)));
     app.get('/api/broken', () => {
       throw new Error('boom with detail');
     });
@@ -32,6 +34,8 @@ beforeAll(async () => {
   writeFileSync(join(staticDir, 'index.html'), '<!doctype html><title>app shell</title>');
   mkdirSync(join(staticDir, 'static'));
   writeFileSync(join(staticDir, 'static', 'index-abc.js'), 'console.log(1)');
+  writeFileSync(join(staticDir, 'static', 'index-abc.js.br'), brotliCompressSync('console.log(1)'));
+  writeFileSync(join(staticDir, 'static', 'index-abc.js.gz'), gzipSync('console.log(1)'));
   server = await startServer({ staticDir, areas: [samples] });
 });
 afterAll(async () => {
@@ -84,6 +88,25 @@ describe('the built app', () => {
     expect(asset.headers.get('cache-control')).toContain('immutable');
     expect((await get('static/missing.js')).status).toBe(404);
     expect((await get('assets/appconfig.json')).status).toBe(404);
+  });
+});
+
+describe('compression', () => {
+  it.each([
+    ['br, gzip', 'br'],
+    ['gzip', 'gzip'],
+    ['identity', null],
+  ])('sends an answer and a built file asked with "%s" as %s', async (accepted, encoding) => {
+    for (const path of ['api/long', 'static/index-abc.js']) {
+      const res = await get(path, { headers: { 'accept-encoding': accepted } });
+      expect(res.headers.get('content-encoding')).toBe(encoding);
+      expect(await res.text()).toMatch(path.startsWith('api') ? /^\{"msg":"success","data":"مرحبا/ : /^console\.log\(1\)$/);
+    }
+  });
+
+  it('keeps the app shell a minute and the hashed files for good', async () => {
+    for (const path of ['', 'index.html', 'main-user-page']) expect((await get(path)).headers.get('cache-control')).toBe('public, max-age=60');
+    expect((await get('static/index-abc.js')).headers.get('cache-control')).toBe('public, max-age=31536000, immutable');
   });
 });
 

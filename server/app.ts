@@ -2,6 +2,7 @@ import { existsSync } from 'node:fs';
 import { dirname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
+import fastifyCompress from '@fastify/compress';
 import fastifyStatic from '@fastify/static';
 import type { Area } from './area';
 import { baseMigrations, migrate, openDatabase } from './db';
@@ -48,14 +49,19 @@ export function buildServer(opts: ServerOptions = {}): FastifyInstance {
     done();
   });
 
-  registerFormParsers(app);
-  installRequestLog(app, app.requestLog);
-  app.setErrorHandler(answerError);
+  // Answers and pictures are compressed as the client asks; the built files come precompressed. Its hooks
+  // reach only routes added once it has loaded, hence the rest after it.
+  void app.register(fastifyCompress, { global: true, encodings: ['br', 'gzip'] });
+  app.after(() => {
+    registerFormParsers(app);
+    installRequestLog(app, app.requestLog);
+    app.setErrorHandler(answerError);
 
-  app.get('/api/health', (_req, reply) => sendSuccess(reply, 'ok'));
-  for (const area of areas) area.register(app);
-  serveUploads(app);
-  serveApp(app, resolve(repoRoot, opts.staticDir ?? 'dist'));
+    app.get('/api/health', (_req, reply) => sendSuccess(reply, 'ok'));
+    for (const area of areas) area.register(app);
+    serveUploads(app);
+    serveApp(app, resolve(repoRoot, opts.staticDir ?? 'dist'));
+  });
   return app;
 }
 
@@ -89,17 +95,22 @@ function isAppRoute(path: string): boolean {
   return !last.includes('.');
 }
 
+// The app shell is kept briefly: a new deployment reaches open phones within a minute.
+const SHELL_CACHE = 'public, max-age=60';
+const isShell = (path: string) => path.endsWith('/index.html');
+
 function serveApp(app: FastifyInstance, staticDir: string): void {
   const built = existsSync(staticDir);
   if (built) {
     void app.register(fastifyStatic, {
       root: staticDir,
       prefix: '/',
+      preCompressed: true,
       cacheControl: false,
       setHeaders(reply, path) {
         // Vite puts content-hashed names under static/; everything else may change between builds.
         const hashed = path.startsWith(resolve(staticDir, 'static') + '/');
-        reply.header('cache-control', hashed ? 'public, max-age=31536000, immutable' : 'no-cache');
+        reply.header('cache-control', hashed ? 'public, max-age=31536000, immutable' : isShell(path) ? SHELL_CACHE : 'no-cache');
       },
     });
   }
@@ -109,7 +120,7 @@ function serveApp(app: FastifyInstance, staticDir: string): void {
     if (isApiPath(path)) return sendEnvelope(reply, { msg: 'not found', data: `No endpoint ${path}` }, 404);
     if ((req.method === 'GET' || req.method === 'HEAD') && isAppRoute(path)) {
       if (built && existsSync(resolve(staticDir, 'index.html'))) {
-        return reply.header('cache-control', 'no-cache').type('text/html; charset=utf-8').sendFile('index.html');
+        return reply.header('cache-control', SHELL_CACHE).type('text/html; charset=utf-8').sendFile('index.html');
       }
       return reply.code(404).type('text/plain; charset=utf-8').send('The app is not built yet: run npm run build');
     }

@@ -1,93 +1,13 @@
 // The customer app's shared text style, picture-source sheet and rating dialog.
-import CameraAltIcon from '@mui/icons-material/CameraAlt';
-import PhotoLibraryIcon from '@mui/icons-material/PhotoLibrary';
-import { Box, Button, ButtonBase, Rating, Typography } from '@mui/material';
-import { useState, type CSSProperties, type ReactNode } from 'react';
-import { pickImage, type ImageSource } from '../platform/imagePicker';
+import type { CSSProperties } from 'react';
 import { showBottomSheet, showDialog } from '../platform/overlays';
-import { tr, useLanguage } from '../platform/translation';
-import { ColorsD } from './ColorsD';
-
-const AMBER = '#FFC107';
-const WHITE = '#FFFFFF';
-
-interface PictureSourceSheetProps {
-  close: (file?: File) => void;
-}
-
-function PictureSourceSheet({ close }: PictureSourceSheetProps) {
-  // A cancelled pick leaves the sheet open for another choice.
-  const choose = async (source: ImageSource) => {
-    const file = await pickImage(source);
-    if (file) close(file);
-  };
-  const row = (source: ImageSource, text: string, icon: ReactNode) => (
-    <ButtonBase
-      onClick={() => void choose(source)}
-      sx={{ display: 'flex', gap: '12px', p: '8px', color: ColorsD.main, fontSize: 16 }}
-    >
-      <span>{text}</span>
-      {icon}
-    </ButtonBase>
-  );
-  return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end' }}>
-      <Box
-        sx={{ height: 40, width: '100%', bgcolor: ColorsD.main, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
-      >
-        <span style={{ color: WHITE, fontSize: 16 }}>اختر مصدر الصورة</span>
-      </Box>
-      {row('camera', 'الكاميرا', <CameraAltIcon />)}
-      {row('gallery', 'الاستوديو', <PhotoLibraryIcon />)}
-    </Box>
-  );
-}
-
-interface RateDialogProps {
-  onConfirm: (rating: number | undefined) => void;
-  close: () => void;
-}
-
-function RateDialog({ onConfirm, close }: RateDialogProps) {
-  useLanguage();
-  const [rating, setRating] = useState<number | undefined>(undefined);
-  const button = { width: '15vw', minWidth: 0, borderRadius: '5px', textTransform: 'none' } as const;
-  const done = () => {
-    try {
-      onConfirm(rating);
-    } finally {
-      close();
-    }
-  };
-  return (
-    <Box sx={{ minHeight: '20vh', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', p: 1 }}>
-      <Typography>{tr('rateDelivery')}</Typography>
-      <Rating
-        value={rating ?? null}
-        onChange={(_event, value) => setRating(value !== null && Number.isFinite(value) ? value : undefined)}
-        sx={{ color: AMBER, '& .MuiRating-iconEmpty': { color: AMBER } }}
-      />
-      <Box sx={{ height: '2.4vh' }} />
-      <Box sx={{ display: 'flex', gap: '5.1vw' }}>
-        <Button
-          onClick={close}
-          sx={{ ...button, color: ColorsD.main, bgcolor: WHITE, border: `1px solid ${ColorsD.main}` }}
-        >
-          {tr('back')}
-        </Button>
-        <Button onClick={done} sx={{ ...button, color: WHITE, bgcolor: ColorsD.main }}>
-          {tr('done')}
-        </Button>
-      </Box>
-    </Box>
-  );
-}
 
 export class StylesD {
   static readonly txtStyle: Readonly<CSSProperties> = Object.freeze({ fontFamily: 'Cairo' });
 
   /** The picked image, or undefined when the sheet was dismissed. */
-  static getProfilePicture(): Promise<File | undefined> {
+  static async getProfilePicture(): Promise<File | undefined> {
+    const { PictureSourceSheet } = await import('./StylesDViews');
     return showBottomSheet<File>((close) => <PictureSourceSheet close={close} />, {
       paperSx: { borderTopLeftRadius: '16px', borderTopRightRadius: '16px' },
     });
@@ -95,6 +15,7 @@ export class StylesD {
 
   /** Settles when the dialog closes; the rating reaches the caller through `onConfirm` alone. */
   static async showRateDialog(onConfirm: (rating: number | undefined) => void): Promise<void> {
+    const { RateDialog } = await import('./StylesDViews');
     await showDialog<never>((close) => <RateDialog onConfirm={onConfirm} close={() => close()} />);
   }
 }

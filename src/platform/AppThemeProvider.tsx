@@ -1,8 +1,5 @@
 // The MUI theme and the Emotion style cache both follow the app's language: in Arabic
 // the theme runs right to left and the cache mirrors every left/right rule.
-import '@fontsource/cairo/400.css';
-import '@fontsource/cairo/600.css';
-import '@fontsource/cairo/700.css';
 import createCache from '@emotion/cache';
 import { CacheProvider } from '@emotion/react';
 import { createTheme, ThemeProvider, type ThemeOptions } from '@mui/material/styles';

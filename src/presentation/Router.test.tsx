@@ -12,6 +12,7 @@ import { AboutPageArguments } from './routeArguments/AboutPageArguments';
 import { MainUserPageArguments } from './routeArguments/MainUserPageArguments';
 import { OrderDetailsPageArguments } from './routeArguments/OrderDetailsPageArguments';
 import { VerifyPageArguments } from './routeArguments/VerifyPageArguments';
+import { screenOf } from './lazyScreen';
 import { Router } from './Router';
 import { RestaurantsStore } from './state/RestaurantsStore';
 import { AuthPage } from './ui/authPages/AuthPage';
@@ -60,7 +61,7 @@ describe('Router.onGenerateRoute', () => {
     ['/rechange-pw-page', RechangePWPage, {}],
   ])('%s without arguments builds its page with the defaults', (name, page, props) => {
     const node = built(name);
-    expect(node.type).toBe(page);
+    expect(screenOf(node.type)).toBe(page);
     expect(node.props).toEqual(props);
   });
 
@@ -69,11 +70,11 @@ describe('Router.onGenerateRoute', () => {
     const about = built('/about-page', new AboutPageArguments({ title: 'About us', settingKey: 'about' }));
     expect(about.props).toEqual({ title: 'About us', settingKey: 'about' });
     const order = built('/order-details-page', new OrderDetailsPageArguments({ orderPlaced: false }));
-    expect([order.type, order.props]).toEqual([OrderDetailsPage, {}]);
-    expect(built('/main-user-page', new MainUserPageArguments()).type).toBe(MainUserPage);
+    expect([screenOf(order.type), order.props]).toEqual([OrderDetailsPage, {}]);
+    expect(screenOf(built('/main-user-page', new MainUserPageArguments()).type)).toBe(MainUserPage);
     // Routes without a record never look at what they are given.
-    expect(built('/offers-page', new AboutPageArguments()).type).toBe(OffersPage);
-    expect(built('/contact-us', 'anything').type).toBe(ContactUs);
+    expect(screenOf(built('/offers-page', new AboutPageArguments()).type)).toBe(OffersPage);
+    expect(screenOf(built('/contact-us', 'anything').type)).toBe(ContactUs);
   });
 
   it.each([
@@ -103,7 +104,7 @@ describe('Router.onGenerateRoute', () => {
     const second = Object.assign(new Products(), { id: 2, name_en: 'Cake' });
     store.selectedProduct = first;
     const page = built('/product-details-page');
-    expect([page.type, page.props]).toEqual([ProductDetailsPage, { product: first, quantity: 1 }]);
+    expect([screenOf(page.type), page.props]).toEqual([ProductDetailsPage, { product: first, quantity: 1 }]);
     store.selectedProduct = second;
     expect(built('/product-details-page').props).toEqual({ product: second, quantity: 1 });
   });

@@ -1,6 +1,5 @@
 import type { ReactNode } from 'react';
 import { buildDeliveryAppPage } from '../mandob/buildDeliveryAppPage';
-import { SelectAppTypeScreen } from '../mandob/SelectAppTypeScreen';
 import { get } from '../platform/injector';
 import type { RouteSettings } from '../platform/navigator';
 import { darkStatusBar, setSystemUiOverlayStyle } from '../platform/statusBar';
@@ -8,24 +7,28 @@ import { AboutPageArguments } from './routeArguments/AboutPageArguments';
 import { MainUserPageArguments } from './routeArguments/MainUserPageArguments';
 import { OrderDetailsPageArguments } from './routeArguments/OrderDetailsPageArguments';
 import { typeNameOf } from './routeArguments/typeNameOf';
+import { lazyScreen } from './lazyScreen';
 import { VerifyPageArguments } from './routeArguments/VerifyPageArguments';
 import { RestaurantsStore } from './state/RestaurantsStore';
-import { AuthPage } from './ui/authPages/AuthPage';
-import { ForgetPassword } from './ui/authPages/ForgetPassword';
-import { RechangePWPage } from './ui/authPages/RechangePWPage';
-import { VerifyPage } from './ui/authPages/VerifyPage';
-import { AboutPage } from './ui/drawerPages/AboutPage';
-import { ContactUs } from './ui/drawerPages/ContactUs';
 import { MainUserPage } from './ui/mainPage/MainUserPage';
-import { OffersPage } from './ui/navigationPages/OffersPage';
-import { OrderDetailsPage } from './ui/navigationPages/OrderDetailsPage';
-import { MenuPage } from './ui/restaurantDetails/MenuPage';
-import { ProductDetailsPage } from './ui/restaurantDetails/ProductDetailsPage';
-import { RestaurantDetails } from './ui/restaurantDetails/RestaurantDetails';
 import { ArgumentsMistypePage } from './ui/routeErrors/ArgumentsMistypePage';
 import { RouteNotFoundPage } from './ui/routeErrors/RouteNotFoundPage';
 import { UserSplashScreen } from './ui/UserSplashScreen';
-import { MapScreen } from './widgets/MapScreen';
+
+// Off the start road: each screen's code comes the first time it opens.
+const AuthPage = lazyScreen(() => import('./ui/authPages/AuthPage').then((m) => m.AuthPage));
+const ForgetPassword = lazyScreen(() => import('./ui/authPages/ForgetPassword').then((m) => m.ForgetPassword));
+const RechangePWPage = lazyScreen(() => import('./ui/authPages/RechangePWPage').then((m) => m.RechangePWPage));
+const VerifyPage = lazyScreen(() => import('./ui/authPages/VerifyPage').then((m) => m.VerifyPage));
+const AboutPage = lazyScreen(() => import('./ui/drawerPages/AboutPage').then((m) => m.AboutPage));
+const ContactUs = lazyScreen(() => import('./ui/drawerPages/ContactUs').then((m) => m.ContactUs));
+const OffersPage = lazyScreen(() => import('./ui/navigationPages/OffersPage').then((m) => m.OffersPage));
+const OrderDetailsPage = lazyScreen(() => import('./ui/navigationPages/OrderDetailsPage').then((m) => m.OrderDetailsPage));
+const MenuPage = lazyScreen(() => import('./ui/restaurantDetails/MenuPage').then((m) => m.MenuPage));
+const ProductDetailsPage = lazyScreen(() => import('./ui/restaurantDetails/ProductDetailsPage').then((m) => m.ProductDetailsPage));
+const RestaurantDetails = lazyScreen(() => import('./ui/restaurantDetails/RestaurantDetails').then((m) => m.RestaurantDetails));
+const MapScreen = lazyScreen(() => import('./widgets/MapScreen').then((m) => m.MapScreen));
+const SelectAppTypeScreen = lazyScreen(() => import('../mandob/SelectAppTypeScreen').then((m) => m.SelectAppTypeScreen));
 
 interface ArgumentRecord<T> {
   new (): T;

@@ -1,10 +1,14 @@
 import '@testing-library/jest-dom/vitest';
 import { cleanup } from '@testing-library/react';
-import { afterEach } from 'vitest';
+import { afterEach, beforeAll } from 'vitest';
+import { loadAllScreensForTests } from '../presentation/lazyScreen';
 
 // Keep the debug log off the console in tests; a test that cares captures it itself.
 // SHOW_DEBUG_LOG=1 brings it back.
 if (!process.env.SHOW_DEBUG_LOG) console.debug = () => {};
+
+// Screens fetched on first use in the app are there at once in tests, as they are once fetched.
+beforeAll(loadAllScreensForTests);
 
 afterEach(() => {
   cleanup();

@@ -15,14 +15,17 @@ import { isRtl, useLanguage } from '../../../platform/translation';
 import { CUSTOMER_SHELL } from '../../customerShell';
 import { UserAuthStore } from '../../state/UserAuthStore';
 import { HomePage } from '../navigationPages/HomePage';
-import { NotificationPage } from '../navigationPages/NotificationPage';
-import { OrdersPage } from '../navigationPages/OrdersPage';
-import { ProfilePage } from '../navigationPages/ProfilePage';
 import { TintedAsset } from '../../widgets/TintedAsset';
+import { lazyScreen } from '../../lazyScreen';
 import { BottomNavBar } from './BottomNavBar';
 import { DrawerMenu } from './DrawerMenu';
 import { HomeAppBar } from './HomeAppBar';
 import { HomeAppBarStore } from './HomeAppBarStore';
+
+// Only the home tab is on the start road; the others come when first shown.
+const OrdersPage = lazyScreen(() => import('../navigationPages/OrdersPage').then((m) => m.OrdersPage));
+const NotificationPage = lazyScreen(() => import('../navigationPages/NotificationPage').then((m) => m.NotificationPage));
+const ProfilePage = lazyScreen(() => import('../navigationPages/ProfilePage').then((m) => m.ProfilePage));
 
 const MAIN_USER_PAGE_ROUTE = '/main-user-page';
 const NOTIFICATIONS_PAGE = 2;
