@@ -22,7 +22,7 @@ export default defineConfig({
     command: `node --import tsx server/main.ts`,
     url: `http://127.0.0.1:${port}/api/health`,
     reuseExistingServer: false,
-    env: { PORT: String(port), DB_FILE: ':memory:', HOST: '127.0.0.1' },
+    env: { PORT: String(port), DB_FILE: ':memory:', HOST: '127.0.0.1', EXPOSE_SENT_CODES: '1' },
     timeout: 60_000,
   },
 });

@@ -10,7 +10,9 @@ const inMemory = dbFile === ':memory:';
 const uploadsDir = inMemory ? undefined : join(dirname(resolve(dbFile)), 'uploads');
 if (!inMemory) mkdirSync(dirname(resolve(dbFile)), { recursive: true });
 
-const app = buildServer({ dbFile: inMemory ? dbFile : resolve(dbFile), uploadsDir, logger: true, keepRequestLog: false });
+// A build elsewhere than dist/, e.g. to try one build beside another.
+const staticDir = process.env.STATIC_DIR ? resolve(process.env.STATIC_DIR) : undefined;
+const app = buildServer({ dbFile: inMemory ? dbFile : resolve(dbFile), uploadsDir, staticDir, logger: true, keepRequestLog: false });
 
 for (const signal of ['SIGINT', 'SIGTERM'] as const) {
   process.once(signal, () => {

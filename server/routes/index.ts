@@ -8,6 +8,7 @@ import { courierOrders } from './courierOrders';
 import { profile } from './profile';
 import { couriers } from './couriers';
 import { courierAccount } from './courierAccount';
+import { maps } from './maps';
 
 /** Every feature area of the stand-in, in the order their migrations and seeds run. Append new areas. */
-export const areas: Area[] = [accounts, push, catalogue, notifications, orders, courierOrders, profile, couriers, courierAccount];
+export const areas: Area[] = [accounts, push, catalogue, notifications, orders, courierOrders, profile, couriers, courierAccount, maps];

@@ -2,7 +2,7 @@
 
 export type FoodKind = 'burger' | 'fries' | 'drink' | 'shawarma' | 'pizza' | 'rice' | 'falafel' | 'sushi' | 'sweet' | 'coffee' | 'salad';
 
-function escapeXml(text: string): string {
+export function escapeXml(text: string): string {
   return text.replace(/[<>&"']/g, (c) => ({ '<': '&lt;', '>': '&gt;', '&': '&amp;', '"': '&quot;', "'": '&apos;' })[c] ?? c);
 }
 
