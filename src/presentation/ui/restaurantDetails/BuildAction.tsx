@@ -1,6 +1,5 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import Typography from '@mui/material/Typography';
 import { AlertDialogs } from '../../../core/AlertDialogs';
 import { ColorsD } from '../../../core/ColorsD';
 import { debugLog } from '../../../platform/debugLog';
@@ -12,6 +11,9 @@ import { tr, useLanguage } from '../../../platform/translation';
 import { OrderStore } from '../../state/OrderStore';
 import { RestaurantsStore } from '../../state/RestaurantsStore';
 import { appendBlankItem, fillLastItemFromProduct, orderHead } from './cart';
+import { BuildCoupon } from './timeDialog/BuildCoupon';
+import { BuildDoneAction } from './timeDialog/BuildDoneAction';
+import { BuildTime } from './timeDialog/BuildTime';
 
 /** Orders are taken from 08:00 local time until midnight. */
 const FIRST_ORDER_HOUR = 8;
@@ -76,14 +78,25 @@ function BuildCustomBtn({ label, onTap }: { label: string; onTap: () => void }) 
   );
 }
 
+/** The completion dialog: the coupon, the delivery time, and "back" or "done". */
 function OrderCompletionDialog({ close }: { close: () => void }) {
   useLanguage();
   return (
-    <Box data-screen="OrderCompletionDialog" sx={{ height: '100%', display: 'flex', flexDirection: 'column', justifyContent: 'space-between', alignItems: 'center', p: 2, boxSizing: 'border-box' }}>
-      <Typography sx={{ color: ColorsD.main }}>{tr('chooseTime')}</Typography>
-      <Button variant="outlined" onClick={() => close()} sx={{ color: ColorsD.main, borderColor: ColorsD.main, textTransform: 'none' }}>
+    <Box data-screen="OrderCompletionDialog" sx={{ height: '100%', display: 'flex', flexDirection: 'column', justifyContent: 'space-evenly', alignItems: 'center', p: 2, boxSizing: 'border-box' }}>
+      <BuildCoupon />
+      <BuildTime />
+      <BuildDialogActions close={close} />
+    </Box>
+  );
+}
+
+function BuildDialogActions({ close }: { close: () => void }) {
+  return (
+    <Box sx={{ display: 'flex', gap: '10px' }}>
+      <Button variant="outlined" onClick={() => close()} sx={{ color: ColorsD.main, borderColor: ColorsD.main, minWidth: 90 }}>
         {tr('back')}
       </Button>
+      <BuildDoneAction />
     </Box>
   );
 }

@@ -188,7 +188,7 @@ describe('"completeOrder" and the hour of the phone', () => {
     at(time);
     await user.click(button(en.completeOrder));
     const dialog = await screen.findByRole('dialog');
-    expect(within(dialog).getByText(en.chooseTime).closest('[data-screen]')).toHaveAttribute('data-screen', 'OrderCompletionDialog');
+    expect(dialog.querySelector('[data-screen="OrderCompletionDialog"]')).toHaveTextContent(en.chooseTime);
     expect(screen.queryByText(en.outOfWorkingHours)).toBeNull();
     expect({ ...lastItem() }).toEqual({ quantity: '1', addittions: '' });
 

@@ -1,0 +1,74 @@
+import Button from '@mui/material/Button';
+import { ColorsD } from '../../../../core/ColorsD';
+import { get } from '../../../../platform/injector';
+import { debugLog } from '../../../../platform/debugLog';
+import { numberText, parseNumberText } from '../../../../platform/json';
+import { reverseGeocode } from '../../../../platform/geocoding';
+import { useNavigator, type NavigatorHandle } from '../../../../platform/navigator';
+import { tr, useLanguage } from '../../../../platform/translation';
+import { OrderDetailsPageArguments } from '../../../routeArguments/OrderDetailsPageArguments';
+import { OrderStore } from '../../../state/OrderStore';
+import { RestaurantsStore } from '../../../state/RestaurantsStore';
+import { amountOf, fillLastItemFromProduct, orderHead } from '../cart';
+
+interface PickedPoint {
+  latitude: number;
+  longitude: number;
+}
+
+/**
+ * The cart's total: every item's price times its quantity. Written whole when the prices are written whole
+ * (24), else with its decimal places (25.0).
+ */
+function cartTotal(orders: OrderStore, priceText: string): string {
+  const menus = orders.currentOrder.data?.[0]?.menus ?? [];
+  let sum = 0;
+  let fractional = priceText.includes('.');
+  for (const item of menus) {
+    const quantity = parseNumberText(item.quantity ?? '');
+    if (item.price === undefined || quantity === undefined) throw new Error(`The item ${item.menu_en ?? ''} has no price or quantity`);
+    sum += amountOf(item.price, quantity);
+    fractional ||= !Number.isInteger(item.price);
+  }
+  return numberText(amountOf(sum, 1), fractional);
+}
+
+/** Finishes the cart, asks for the delivery point and opens the order, not yet placed. */
+export async function doneAction(navigator: NavigatorHandle): Promise<void> {
+  const orders = get(OrderStore);
+  const restaurants = get(RestaurantsStore);
+  const product = restaurants.selectedProduct;
+  const head = orderHead(orders);
+  head.copon = orders.couponCode ?? '';
+  head.restaurant_id = restaurants.restaurantId;
+  fillLastItemFromProduct(orders, product);
+  head.total_price = cartTotal(orders, product?.price ?? '');
+  orders.orderPlaced = false;
+
+  const point = await navigator.pushNamed<PickedPoint>('/map-screen');
+  if (point) {
+    const addresses = await reverseGeocode(point.latitude, point.longitude);
+    const first = addresses[0];
+    if (!first) throw new Error('No address was found for the picked point');
+    head.address = first.addressLine;
+    head.lat = numberText(point.latitude, true);
+    head.lng = numberText(point.longitude, true);
+  }
+  navigator.pushNamedAndRemoveUntil('/order-details-page', new OrderDetailsPageArguments({ orderPlaced: false }), (route) => route.name === '/main-user-page');
+}
+
+/** The completion dialog's "done": white on the main colour. */
+export function BuildDoneAction() {
+  useLanguage();
+  const navigator = useNavigator();
+  const done = () =>
+    void doneAction(navigator).catch((error: unknown) => {
+      // What was written stays; the customer is back on the dialog and may press "done" again.
+      debugLog('Order not completed: ', error);
+    });
+  return (
+    <Button onClick={done} sx={{ bgcolor: ColorsD.main, color: '#FFFFFF', minWidth: 90, '&:hover': { bgcolor: ColorsD.main } }}>
+      {tr('done')}
+    </Button>
+  );
+}
