@@ -60,7 +60,7 @@ export function RateDialog({ onConfirm, close }: RateDialogProps) {
   };
   return (
     <Box sx={{ minHeight: '20vh', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', p: 1 }}>
-      <Typography>{tr('rateDelivery')}</Typography>
+      <Typography sx={{ color: ColorsD.main }}>{tr('rateDelivery')}</Typography>
       <Rating
         value={rating ?? null}
         onChange={(_event, value) => setRating(value !== null && Number.isFinite(value) ? value : undefined)}
