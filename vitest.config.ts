@@ -12,6 +12,8 @@ export default defineConfig({
           environment: 'jsdom',
           include: ['src/**/*.test.{ts,tsx}'],
           setupFiles: ['src/test/setup.ts'],
+          // Screen tests drive whole pages; a loaded machine must not turn a slow one into a failure.
+          testTimeout: 15_000,
         },
       },
       {

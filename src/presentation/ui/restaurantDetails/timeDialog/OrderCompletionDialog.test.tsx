@@ -48,7 +48,7 @@ function MapStub() {
   );
 }
 
-/** The main page, the product screen of `product` above it, and the completion dialog open over that. */
+/** The main page, the menu and the product screen of `product` above it, and the completion dialog open over that. */
 async function openDialog(product: object = shawarma) {
   const restaurants = get(RestaurantsStore);
   restaurants.selectedProduct = restaurants.restaurant!.data!.products!.find((p) => p.id === (product as { id: number }).id);
@@ -69,7 +69,6 @@ async function openDialog(product: object = shawarma) {
     </>,
   );
   const navigator = navigatorOf('customer')!;
-  act(() => void navigator.pushNamed('/restaurant-details'));
   act(() => void navigator.pushNamed('/menu-page'));
   act(() => void navigator.pushNamed('/product-details-page'));
   vi.setSystemTime(new Date(2026, 11, 30, 12, 0));
