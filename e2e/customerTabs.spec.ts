@@ -1,0 +1,101 @@
+import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
+import { demoCustomerLogin, screenNamed, shot, startWith, watchErrors } from './support';
+
+const TEXTS = {
+  en: { orders: 'Orders', notifications: 'Notification', active: 'Active', restaurant: 'Burger House', deliveryName: 'Delivery Name', waiting: 'Waiting for orders' },
+  ar: { orders: 'الطلبات', notifications: 'التنبيهات', active: 'حالية', restaurant: 'بيت البرجر', deliveryName: 'اسم المندوب', waiting: 'فى إنتظار العروض' },
+} as const;
+
+const tokenOf = (session: string) => (JSON.parse(session) as { data: { api_token: string } }).data.api_token;
+
+/** Places an order at the first restaurant as the app's order completion does; answers its id. */
+async function placeOrder(request: APIRequestContext, customerToken: string): Promise<number> {
+  const placed = await request.post('/api/makeOrder', {
+    headers: { authorization: `Bearer ${customerToken}` },
+    form: {
+      time: '14:30',
+      address: 'Olaya St, Riyadh',
+      lat: '24.7136',
+      lng: '46.6753',
+      restaurant_id: '1',
+      copon: '',
+      // The stand-in's first dish of its first restaurant.
+      products: JSON.stringify({ products: [{ menu_id: '1', quantity: '1', addittions: '' }] }),
+    },
+  });
+  const body = (await placed.json()) as { msg: string; data: { orders: { id: number }[] } };
+  expect(body.msg).toBe('success');
+  return body.data.orders[0].id;
+}
+
+/** The demo courier bids on the order, which stores a notification for the customer. */
+async function courierOffers(request: APIRequestContext, orderId: number): Promise<void> {
+  const login = await request.post('/api/userlogin', { form: { phone: '+966500000001', password: 'demo1234', google_token: 'd' } });
+  const offer = await request.post('/api/addoffer', {
+    headers: { authorization: `Bearer ${tokenOf(await login.text())}` },
+    form: { order_id: String(orderId), price: '15' },
+  });
+  expect(((await offer.json()) as { msg: string }).msg).toBe('success');
+}
+
+/** A finger-like drag across the element, sideways by `dx`. */
+async function swipe(page: Page, target: Locator, dx: number): Promise<void> {
+  const box = (await target.boundingBox())!;
+  const y = box.y + box.height / 2;
+  const x = box.x + box.width / 2;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await page.mouse.move(x + dx, y, { steps: 12 });
+  await page.mouse.up();
+}
+
+test.describe('customer orders and notifications tabs', () => {
+  for (const locale of ['en', 'ar'] as const) {
+    test(`(${locale}) a placed order shows in the orders tab and opens its details; a courier's offer shows in the notifications and a swipe deletes it`, async ({ page, request }) => {
+      const errors = watchErrors(page);
+      const t = TEXTS[locale];
+      const session = await demoCustomerLogin(request);
+      const orderId = await placeOrder(request, tokenOf(session));
+      await startWith(page, { Creeds: session, locale });
+      await page.goto('/');
+      const bar = page.getByRole('navigation');
+
+      const main = screenNamed(page, 'MainUserPage');
+      await bar.getByRole('button', { name: t.orders }).click();
+      // The page view has come to rest on the tab.
+      await expect(main).toHaveAttribute('data-page-index', '1');
+      const orders = screenNamed(page, 'OrdersPage');
+      await expect(orders).toBeVisible();
+      await expect(orders.getByRole('button', { name: t.active })).toHaveAttribute('aria-pressed', 'true');
+      const card = screenNamed(page, 'OrderCard').first();
+      await expect(card).toContainText(t.restaurant);
+      await expect(card).toContainText(t.waiting);
+      await expect(card).toContainText(t.deliveryName);
+      await expect(card.locator('img')).toHaveJSProperty('complete', true);
+      await shot(page, `orders-tab-${locale}`);
+
+      const shown = page.waitForRequest((r) => new URL(r.url()).pathname === '/api/showorder');
+      await card.getByText(t.restaurant).click();
+      expect((await shown).postData()).toBe(`order_id=${orderId}`);
+      await expect(screenNamed(page, 'OrderDetailsPage')).toBeVisible();
+      await page.goBack();
+      await expect(screenNamed(page, 'OrderDetailsPage')).toHaveCount(0);
+      await expect(orders).toBeVisible();
+
+      await courierOffers(request, orderId);
+      await bar.getByRole('button', { name: t.notifications }).click();
+      await expect(main).toHaveAttribute('data-page-index', '2');
+      const offer = screenNamed(page, 'NotificationCard').filter({ hasText: `#${orderId} ` });
+      await expect(offer).toBeVisible();
+      await shot(page, `notifications-tab-${locale}`);
+
+      const deleted = page.waitForResponse((r) => new URL(r.url()).pathname === '/api/delnotification');
+      await swipe(page, offer, locale === 'en' ? 250 : -250);
+      expect(((await (await deleted).json()) as { msg: string }).msg).toBe('success');
+      await expect(offer).toHaveCount(0);
+      await expect(screenNamed(page, 'NotificationCard').first()).toBeVisible();
+      await shot(page, `notifications-tab-swiped-${locale}`);
+      expect(errors).toEqual([]);
+    });
+  }
+});
