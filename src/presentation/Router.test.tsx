@@ -6,7 +6,7 @@ import { Products } from '../data/models/Products';
 import { DeliveryApp } from '../mandob/DeliveryApp';
 import { SelectAppTypeScreen } from '../mandob/SelectAppTypeScreen';
 import { register, resetInjectorForTests } from '../platform/injector';
-import { Navigator, navigatorOf } from '../platform/navigator';
+import { Navigator, navigatorOf, type RouteSettings } from '../platform/navigator';
 import { setSystemUiOverlayStyle, systemUiOverlayStyle } from '../platform/statusBar';
 import { AboutPageArguments } from './routeArguments/AboutPageArguments';
 import { MainUserPageArguments } from './routeArguments/MainUserPageArguments';
@@ -119,7 +119,8 @@ describe('Router.onGenerateRoute', () => {
 describe('route failure pages', () => {
   it('show their exact texts and go back with the Back button', async () => {
     const user = userEvent.setup();
-    render(<Navigator id="r" initialRoute="/contact-us" onGenerateRoute={router.onGenerateRoute} />);
+    const routes = (settings: RouteSettings) => (settings.name === '/start' ? <p>start page</p> : router.onGenerateRoute(settings));
+    render(<Navigator id="r" initialRoute="/start" onGenerateRoute={routes} />);
 
     act(() => void navigatorOf('r')!.pushNamed('/verify-page', new AboutPageArguments()));
     expect(screen.getByText('Arguments Mistype!')).toBeVisible();
@@ -130,6 +131,6 @@ describe('route failure pages', () => {
     act(() => void navigatorOf('r')!.pushNamed('/lost'));
     expect(screen.getByText('Route name /lost is not found!')).toBeVisible();
     await user.click(screen.getByRole('button', { name: 'Back' }));
-    expect(screen.getByRole('heading', { name: 'ContactUs' })).toBeVisible();
+    expect(screen.getByText('start page')).toBeVisible();
   });
 });

@@ -7,7 +7,7 @@ import { isJsonObject } from '../../../core/records';
 import { textForm } from '../../../core/textForm';
 import { debugLog } from '../../../platform/debugLog';
 import { get } from '../../../platform/injector';
-import { navigatorOf } from '../../../platform/navigator';
+import { navigatorOf, useIsCurrentPage } from '../../../platform/navigator';
 import { playNotificationSound } from '../../../platform/notificationSound';
 import { showTopBanner } from '../../../platform/overlays';
 import { useStore } from '../../../platform/store';
@@ -56,6 +56,7 @@ export function MainUserPage() {
   // afresh (the home tab loads its data again).
   const [inView, setInView] = useState({ first: 0, last: 0 });
   const [drawerOpen, setDrawerOpen] = useState(false);
+  const onTop = useIsCurrentPage();
 
   // Each new main page starts on its first tab, with that tab's title.
   useState(() => {
@@ -162,7 +163,9 @@ export function MainUserPage() {
       {/* Inside the page, so that a page opened from the drawer covers it and finds it open on the way back. */}
       <Drawer
         anchor="left"
-        open={drawerOpen}
+        // Only while the main page is on top: a covered drawer would still count as the top modal for the
+        // pages and dialogs opened from it. It opens again when the customer comes back.
+        open={drawerOpen && onTop}
         onClose={() => setDrawerOpen(false)}
         disablePortal
         sx={{ position: 'absolute' }}

@@ -1,19 +1,11 @@
-import Button from '@mui/material/Button';
-import { ColorsD } from '../../../core/ColorsD';
 import { buildDeliveryAppPage } from '../../../mandob/buildDeliveryAppPage';
-import { navigatorOf } from '../../../platform/navigator';
+import { CustomButton } from '../../../mandob/ui/widgets/CustomButton';
+import { useNavigator } from '../../../platform/navigator';
 import { tr, useLanguage } from '../../../platform/translation';
-import { CUSTOMER_SHELL } from '../../customerShell';
 
-/** The profile page's way into the courier app, opened over the customer app. */
+/** The profile page's way into the courier app, opened over the customer app, which stays below it. */
 export function BuildSignAsDelivery() {
   useLanguage();
-  const open = () => {
-    void navigatorOf(CUSTOMER_SHELL)?.push(buildDeliveryAppPage(), { name: 'DeliveryApp' });
-  };
-  return (
-    <Button variant="contained" onClick={open} sx={{ bgcolor: '#FFFFFF', color: ColorsD.main }}>
-      {tr('loginAsMandob')}
-    </Button>
-  );
+  const navigator = useNavigator();
+  return <CustomButton text={tr('loginAsMandob')} onPressed={() => void navigator.push(buildDeliveryAppPage(), { name: 'DeliveryApp' })} />;
 }
