@@ -115,17 +115,18 @@ export function BuildTextFormField({
       }}
       slotProps={{
         input: {
+          // A phone number reads "+966 5x-xxx-xxxx" left to right in both languages.
+          dir: isPhone ? 'ltr' : undefined,
           inputComponent: isPhone ? PhoneMaskInput : undefined,
           startAdornment: isPhone ? (
-            <InputAdornment position="start" disableTypography sx={{ color: WHITE, mr: 0.5 }}>
-              {/* Kept left to right: in an Arabic line the plus sign would move behind the digits. */}
-              <span dir="ltr">{'+966 '}</span>
+            <InputAdornment position="start" disableTypography sx={{ color: WHITE, whiteSpace: 'pre' }}>
+              {'+966 '}
             </InputAdornment>
           ) : undefined,
           endAdornment: end ? <InputAdornment position="end">{end}</InputAdornment> : undefined,
         },
         htmlInput: {
-          dir: language === 'ar' ? 'rtl' : 'ltr',
+          dir: isPhone ? 'ltr' : language === 'ar' ? 'rtl' : 'ltr',
           inputMode: isPhone ? 'numeric' : 'text',
           readOnly,
         },
