@@ -3,10 +3,9 @@
 import LockIcon from '@mui/icons-material/Lock';
 import IconButton from '@mui/material/IconButton';
 import InputAdornment from '@mui/material/InputAdornment';
-import type { InputBaseComponentProps } from '@mui/material/InputBase';
 import TextField from '@mui/material/TextField';
-import { forwardRef, useReducer, useState, type ReactNode } from 'react';
-import { IMaskInput } from 'react-imask';
+import { useReducer, useState, type ReactNode } from 'react';
+import { PhoneMaskInput } from '../../core/PhoneMaskInput';
 import { BEIN_FONT } from '../../core/beinFont';
 import type { TextController } from '../../core/TextController';
 import { useScreenSize } from '../../platform/screenSize';
@@ -15,27 +14,6 @@ import { useLanguage } from '../../platform/translation';
 const WHITE = '#FFFFFF';
 const GREY = '#9E9E9E';
 
-/** Nine digits, a dash after the second and the fifth. */
-export const PHONE_MASK = '##-###-####';
-const phoneDigits = { '#': /[0-9]/ };
-
-type MaskChange = (event: { target: { name?: string; value: string } }) => void;
-
-const PhoneMaskInput = forwardRef<HTMLInputElement, InputBaseComponentProps>(function PhoneMaskInput(props, ref) {
-  const { onChange, value, ...other } = props;
-  const change = onChange as unknown as MaskChange;
-  const name = props.name as string | undefined;
-  return (
-    <IMaskInput
-      {...(other as object)}
-      value={typeof value === 'string' ? value : ''}
-      mask={PHONE_MASK}
-      definitions={phoneDigits}
-      inputRef={ref}
-      onAccept={(text: string) => change({ target: { name, value: text } })}
-    />
-  );
-});
 
 export interface BuildTextFormFieldProps {
   /** Holds the text outside the field; without one the field starts empty each time it is created. */

@@ -1,9 +1,8 @@
-import { forwardRef, useContext, useEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
+import { useContext, useEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import InputAdornment from '@mui/material/InputAdornment';
 import TextField from '@mui/material/TextField';
-import type { InputBaseComponentProps } from '@mui/material/InputBase';
-import { IMaskInput } from 'react-imask';
+import { PhoneMaskInput } from '../../../core/PhoneMaskInput';
 import { useLanguage } from '../../../platform/translation';
 import { underlinedFieldSx } from './fieldLook';
 import { FormContext } from './FormController';
@@ -26,27 +25,6 @@ export interface InputFieldOptions {
   validator?: Validator;
 }
 
-/** Nine digits, shown as 2-3-4 with the dashes put in while typing. */
-export const PHONE_MASK = '##-###-####';
-const phoneDefinitions = { '#': /[0-9]/ };
-
-type ChangeHandler = (event: { target: { name?: string; value: string } }) => void;
-
-const PhoneMaskInput = forwardRef<HTMLInputElement, InputBaseComponentProps>(function PhoneMaskInput(props, ref) {
-  const { onChange, value, ...other } = props;
-  const change = onChange as unknown as ChangeHandler;
-  const name = props.name as string | undefined;
-  return (
-    <IMaskInput
-      {...(other as object)}
-      value={typeof value === 'string' ? value : ''}
-      mask={PHONE_MASK}
-      definitions={phoneDefinitions}
-      inputRef={ref}
-      onAccept={(text: string) => change({ target: { name, value: text } })}
-    />
-  );
-});
 
 function htmlInputFor(type: TextInputType): { type: string; inputMode?: 'tel' | 'numeric' | 'email' | 'url' | 'text' } {
   switch (type) {
