@@ -1,5 +1,5 @@
 import { act, screen } from '@testing-library/react';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { addCommissionCharge } from '../server/routes/courierAccount';
 import { COMMISSION_LIMIT } from '../server/routes/courierOrders';
 import { createAccount, startServer, type RunningServer, type TestAccount } from '../server/testing';
@@ -24,6 +24,9 @@ import { preferences } from './platform/preferences';
 import { OrderStore } from './presentation/state/OrderStore';
 import { SettingStore } from './presentation/state/SettingStore';
 import { UserAuthStore } from './presentation/state/UserAuthStore';
+
+// Where the courier stores lead, not what is under test: the real home screen loads the courier's orders.
+vi.mock('./mandob/ui/screens/HomeScreen', () => ({ HomeScreen: ({ index }: { index: number }) => <p data-screen="HomeScreen">home {index}</p> }));
 
 // One stand-in back end, a customer and two couriers on it, and the real stores of both apps.
 

@@ -1,5 +1,5 @@
 import { act, screen } from '@testing-library/react';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { issueToken } from '../../../../server/auth';
 import { DEMO_COURIER_COMMISSION } from '../../../../server/routes/courierAccount';
 import { courierDocuments, DEMO_COURIER } from '../../../../server/routes/couriers';
@@ -11,6 +11,9 @@ import { courierStack as stack, renderCourierShell } from '../../renderCourierSh
 import { setCourierLocale } from '../helpers/courierLookup';
 import { AccountService } from '../services/AccountService';
 import { MandobAccountStore } from './MandobAccountStore';
+
+// The store's destination, not the screen under test: the real home screen loads the courier's orders.
+vi.mock('../../ui/screens/HomeScreen', () => ({ HomeScreen: ({ index }: { index: number }) => <p data-screen="HomeScreen">home {index}</p> }));
 
 let server: RunningServer;
 let courierId: number;

@@ -18,6 +18,9 @@ import { setPushTokenSource } from '../services/devicePushToken';
 import { MandobAuthStore } from './MandobAuthStore';
 import { signOutResets } from './signOutResets';
 
+// The store's destination, not the screen under test: the real home screen loads the courier's orders.
+vi.mock('../../ui/screens/HomeScreen', () => ({ HomeScreen: ({ index }: { index: number }) => <p data-screen="HomeScreen">home {index}</p> }));
+
 // The customer main page is another area's screen; here only its arrival on the courier stack matters.
 vi.mock('../../../presentation/ui/mainPage/MainUserPage', () => ({ MainUserPage: () => <p data-screen="MainUserPage" /> }));
 

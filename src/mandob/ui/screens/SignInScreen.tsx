@@ -1,26 +1,125 @@
-import { useState } from 'react';
+import LockIcon from '@mui/icons-material/Lock';
+import LockOpenIcon from '@mui/icons-material/LockOpen';
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import IconButton from '@mui/material/IconButton';
+import Typography from '@mui/material/Typography';
+import { createElement, useRef, useState } from 'react';
+import { TextController } from '../../../core/TextController';
+import { useNavigator } from '../../../platform/navigator';
+import { useStore } from '../../../platform/store';
 import { courierLookup, useCourierLocale } from '../../core/helpers/courierLookup';
 import { MandobAuthStore } from '../../core/stores/MandobAuthStore';
-import { useStore } from '../../../platform/store';
+import { AppColors } from '../utils/AppColors';
+import { CourierForm } from '../utils/CourierForm';
+import { FormController } from '../utils/FormController';
 import { inputField } from '../utils/InputField';
-import { TextController } from '../../../core/TextController';
-import { CourierButton } from './CourierButton';
-import { CourierPage } from './CourierPage';
+import { TextStyles } from '../utils/TextStyles';
+import { CustomButton } from '../widgets/CustomButton';
+import { LogoWidget } from '../widgets/LogoWidget';
+import { ForgetPasswordScreen } from './ForgetPasswordScreen';
+import { SignUpScreen } from './SignUpScreen';
 
+const SIGN_IN_DEBOUNCE_MS = 2000;
+const PHONE_DIGITS = 9;
+const PASSWORD_MIN = 8;
+const PASSWORD_MAX = 20;
+
+/** Length in characters: a surrogate pair is one. */
+const characters = (text: string) => [...text].length;
+
+/** Only a whole number passes: the mask's dashes are not digits. */
+function phoneCheck(text: string): boolean {
+  return (text.match(/[0-9]/g) ?? []).length >= PHONE_DIGITS;
+}
+
+function passwordCheck(text: string): boolean {
+  const length = characters(text);
+  return length >= PASSWORD_MIN && length <= PASSWORD_MAX;
+}
+
+/** The courier's phone and password; the store decides where a sign-in leads. */
 export function SignInScreen() {
   useCourierLocale();
   const store = useStore(MandobAuthStore);
-  const [phone] = useState(() => new TextController());
-  const [password] = useState(() => new TextController());
-  const signIn = () => {
-    const digits = phone.text.replace(/-/g, '');
-    void store.run(() => store.signIn(`+966${digits}`, password.text));
+  const navigator = useNavigator();
+  const [form] = useState(() => new FormController());
+  const [phoneText] = useState(() => new TextController());
+  const [passwordText] = useState(() => new TextController());
+  const [showPassword, setShowPassword] = useState(false);
+  // What the last checks that passed accepted: "+966" and the number as shown, and the password.
+  const phone = useRef('');
+  const password = useRef<string | null>(null);
+
+  const enter = () => {
+    if (!form.validate()) return;
+    const sentPhone = phone.current.replace(/-/g, '');
+    const sentPassword = password.current ?? '';
+    store.runDebounced(SIGN_IN_DEBOUNCE_MS, () => store.signIn(sentPhone, sentPassword));
   };
+
   return (
-    <CourierPage name="SignInScreen">
-      {inputField(courierLookup('phone'), { cont: phone, textInputType: 'phone' })}
-      {inputField(courierLookup('password'), { cont: password, secure: true })}
-      <CourierButton label={courierLookup('signIn')} onClick={signIn} />
-    </CourierPage>
+    <Box data-screen="SignInScreen" sx={{ flex: 1, minHeight: 0, overflowY: 'auto', bgcolor: AppColors.primary }}>
+      <CourierForm controller={form}>
+        <Box sx={{ display: 'flex', flexDirection: 'column', gap: 3, px: '40px', py: 6 }}>
+          <LogoWidget />
+          <Typography component="h1" sx={{ ...TextStyles.mainTextStyle, fontSize: 24, textAlign: 'center' }}>
+            {courierLookup('signIn')}
+          </Typography>
+          <Box data-phone-row dir="ltr" sx={{ display: 'flex', alignItems: 'flex-start', gap: 1 }}>
+            {/* The input's own line box, so that "+966" stays on the number's line when a message shows below. */}
+            <Typography sx={{ ...TextStyles.mainTextStyle, fontSize: '1rem', lineHeight: '1.4375em' }}>+966</Typography>
+            <Box sx={{ flex: 1, minWidth: 0 }}>
+              {inputField(courierLookup('phone'), {
+                cont: phoneText,
+                textInputType: 'phone',
+                validator: (text) => {
+                  if (!phoneCheck(text)) return courierLookup('wPhone');
+                  phone.current = `+966${text}`;
+                  return null;
+                },
+              })}
+            </Box>
+          </Box>
+          {inputField(courierLookup('password'), {
+            cont: passwordText,
+            secure: !showPassword,
+            validator: (text) => {
+              if (!passwordCheck(text)) return courierLookup('wPassword');
+              password.current = text;
+              return null;
+            },
+            suffex: (
+              <IconButton
+                aria-label="show password"
+                aria-pressed={showPassword}
+                onClick={() => setShowPassword((shown) => !shown)}
+                sx={{ color: '#FFFFFF' }}
+              >
+                {showPassword ? <LockOpenIcon data-icon="open-lock" /> : <LockIcon data-icon="closed-lock" />}
+              </IconButton>
+            ),
+          })}
+          <CustomButton text={courierLookup('enter')} onPressed={enter} />
+          <Box sx={{ display: 'flex', justifyContent: 'center' }}>
+            <ButtonBase onClick={() => void navigator.push(createElement(ForgetPasswordScreen), { name: 'ForgetPasswordScreen' })}>
+              <Typography component="span" sx={{ ...TextStyles.subTextStyle }}>
+                {courierLookup('forgetPassword')}
+              </Typography>
+            </ButtonBase>
+          </Box>
+          <Box sx={{ display: 'flex', justifyContent: 'center', alignItems: 'baseline', gap: 0.5 }}>
+            <Typography component="span" sx={{ ...TextStyles.subTextStyle }}>
+              {courierLookup('noAccount')}
+            </Typography>
+            <ButtonBase onClick={() => void navigator.push(createElement(SignUpScreen), { name: 'SignUpScreen' })}>
+              <Typography component="span" sx={{ ...TextStyles.mainTextStyle }}>
+                {courierLookup('register')}
+              </Typography>
+            </ButtonBase>
+          </Box>
+        </Box>
+      </CourierForm>
+    </Box>
   );
 }

@@ -5,10 +5,11 @@ import { AppColors } from '../utils/AppColors';
 /** The courier app's standard button: a white rectangle exactly 200 wide with the label in the main colour. */
 export function CustomButton({ text, onPressed }: { text: string; onPressed: () => void }) {
   return (
-    <Box sx={{ display: 'flex', justifyContent: 'center' }}>
+    <Box data-screen="CustomButton" sx={{ display: 'flex', justifyContent: 'center' }}>
       <ButtonBase
         onClick={onPressed}
         sx={{
+          boxSizing: 'border-box',
           width: 200,
           minWidth: 200,
           maxWidth: 200,
@@ -19,6 +20,7 @@ export function CustomButton({ text, onPressed }: { text: string; onPressed: () 
           fontFamily: '"Cairo", sans-serif',
           fontWeight: 700,
           fontSize: 16,
+          textAlign: 'center',
         }}
       >
         {text}
