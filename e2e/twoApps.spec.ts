@@ -1,0 +1,154 @@
+import { devices, expect, test, type Browser, type Page } from '@playwright/test';
+import { screenNamed, shot, startWith, watchErrors } from './support';
+
+// One stand-in, two phones: the demo customer and the demo courier, each through its own app's screens.
+const CUSTOMER = { phone: '500000000', password: 'demo1234' };
+const COURIER = { phone: '500000001', password: 'demo1234' };
+
+async function phone(browser: Browser): Promise<{ page: Page; errors: Error[]; close: () => Promise<void> }> {
+  const context = await browser.newContext({
+    ...devices['Pixel 7'],
+    baseURL: test.info().project.use.baseURL,
+    permissions: ['geolocation'],
+    geolocation: { latitude: 24.6985, longitude: 46.6853 },
+  });
+  const page = await context.newPage();
+  const errors = watchErrors(page);
+  await startWith(page);
+  return { page, errors, close: () => context.close() };
+}
+
+const field = (page: Page, label: string) => page.getByLabel(label, { exact: true }).and(page.locator('input'));
+
+async function customerSignsIn(page: Page): Promise<void> {
+  await page.goto('/');
+  await page.getByRole('button', { name: 'menu' }).click();
+  await screenNamed(page, 'DrawerMenu').getByRole('button', { name: 'Sign In' }).click();
+  await field(page, 'Phone Number').pressSequentially(CUSTOMER.phone);
+  await field(page, 'Password').fill(CUSTOMER.password);
+  await screenNamed(page, 'BuildAuthAction').getByRole('button', { name: 'Sign In' }).click();
+  await expect(screenNamed(page, 'MainUserPage').getByRole('navigation')).toBeVisible();
+}
+
+async function customerPlacesOrder(page: Page): Promise<void> {
+  await screenNamed(page, 'RestaurantCard').filter({ hasText: 'Burger House' }).click();
+  await screenNamed(page, 'BuildMenus').getByRole('button').first().click();
+  await screenNamed(page, 'MenuItem').first().click();
+  await page.getByRole('button', { name: 'Complete Order' }).click();
+  await page.getByRole('dialog').getByRole('button', { name: 'Done' }).click();
+  const map = screenNamed(page, 'MapScreen');
+  await expect(map.getByTestId('map-address')).not.toBeEmpty({ timeout: 15_000 });
+  await map.getByRole('button', { name: 'Confirm' }).click();
+  await screenNamed(page, 'OrderDetailsPage').getByRole('button', { name: 'Confirm Order' }).click();
+  await expect(screenNamed(page, 'OrderDetailsPage').getByRole('button', { name: 'Delivery Offers' })).toBeVisible();
+}
+
+/** The courier app opened from the app shell, as the app chooser opens it, then signed in on its own screen. */
+async function courierSignsIn(page: Page): Promise<void> {
+  await page.goto('/');
+  await expect(screenNamed(page, 'MainUserPage')).toBeVisible();
+  await page.evaluate(() => void window.__e2e!.navigatorOf('customer')!.pushNamed('/delivery-App'));
+  const signIn = screenNamed(page, 'SignInScreen');
+  await expect(signIn).toBeVisible();
+  await page.getByPlaceholder('phone', { exact: true }).pressSequentially(COURIER.phone);
+  await page.getByPlaceholder('password', { exact: true }).fill(COURIER.password);
+  await signIn.getByRole('button', { name: 'enter' }).click();
+  await expect(screenNamed(page, 'OrdersScreen')).toBeVisible();
+}
+
+/** The orders page loads its lists each time it is shown again. */
+async function courierReloadsOrders(page: Page): Promise<void> {
+  const bar = page.locator('[data-app="courier"]').getByRole('navigation');
+  await bar.getByRole('button', { name: 'notifications' }).click();
+  const loaded = page.waitForResponse((r) => new URL(r.url()).pathname === '/api/deliveryorders');
+  await bar.getByRole('button', { name: 'orders' }).click();
+  await loaded;
+}
+
+/** The customer's order as the back end has it now: from the orders tab, its card. */
+async function customerReopensOrder(page: Page): Promise<void> {
+  await page.goBack();
+  await expect(screenNamed(page, 'MainUserPage')).toBeVisible();
+  await page.getByRole('navigation').getByRole('button', { name: 'Orders' }).click();
+  await screenNamed(page, 'OrderCard').first().click();
+  await expect(screenNamed(page, 'OrderDetailsPage')).toBeVisible();
+}
+
+const currentStep = (page: Page) => screenNamed(page, 'BuildProgress').locator('[data-step-state="current"]');
+
+test('an order across both apps: placed, bid on, accepted, carried out, confirmed, rated and cleared away', async ({ browser }) => {
+  test.setTimeout(120_000);
+  const customer = await phone(browser);
+  const courier = await phone(browser);
+  const c = customer.page;
+  const d = courier.page;
+
+  await customerSignsIn(c);
+  await customerPlacesOrder(c);
+  await shot(c, 'two-apps-customer-placed');
+
+  await courierSignsIn(d);
+  const card = screenNamed(d, 'comingOrderCard').filter({ hasText: 'Demo Customer' }).first();
+  await expect(card).toBeVisible();
+  await shot(d, 'two-apps-courier-incoming');
+  await card.click();
+  const offerScreen = screenNamed(d, 'ComingOrderDetailsScreen');
+  await expect(offerScreen).toBeVisible();
+  await d.getByPlaceholder('send your offer', { exact: true }).fill('15');
+  await shot(d, 'two-apps-courier-offer');
+  await offerScreen.getByRole('button', { name: 'send' }).click();
+  await expect(screenNamed(d, 'OrdersScreen')).toBeVisible();
+
+  // The customer hears of the offer and accepts it.
+  await expect(c.getByRole('alert')).toBeVisible({ timeout: 15_000 });
+  await shot(c, 'two-apps-customer-offer-banner');
+  await screenNamed(c, 'OrderDetailsPage').getByRole('button', { name: 'Delivery Offers' }).click();
+  await expect(screenNamed(c, 'OfferCard')).toHaveCount(1);
+  await screenNamed(c, 'OfferCard').getByRole('button', { name: 'confirm' }).click();
+  await expect(currentStep(c)).toHaveAttribute('aria-label', 'Preparing');
+
+  // The courier carries it out; the customer's order follows each step.
+  await courierReloadsOrders(d);
+  await d.getByRole('tab', { name: 'waiting orders' }).click();
+  await screenNamed(d, 'OrderItem').first().click();
+  const details = screenNamed(d, 'OrderDetails');
+  await details.getByRole('button', { name: 'received' }).click();
+  await expect(details.getByRole('button', { name: 'on the way' })).toBeVisible();
+  await customerReopensOrder(c);
+  await expect(currentStep(c)).toHaveAttribute('aria-label', 'On The Way');
+  await details.getByRole('button', { name: 'on the way' }).click();
+  await expect(details.getByRole('button', { name: 'finished' })).toBeVisible();
+  await shot(d, 'two-apps-courier-on-the-way');
+  await customerReopensOrder(c);
+  await expect(currentStep(c)).toHaveAttribute('aria-label', 'Received');
+
+  // The customer confirms the delivery and rates the courier.
+  const finished = c.waitForResponse((r) => new URL(r.url()).pathname === '/api/finishorder');
+  await screenNamed(c, 'OrderDetailsPage').getByRole('button', { name: 'Recieved' }).click();
+  expect(((await (await finished).json()) as { msg: string }).msg).toBe('success');
+  await customerReopensOrder(c);
+  await screenNamed(c, 'OrderDetailsPage').getByRole('button', { name: 'Rate Delivery' }).click();
+  await c.getByRole('dialog').getByRole('radio', { name: '4 Stars', exact: true }).dispatchEvent('click');
+  const rated = c.waitForResponse((r) => new URL(r.url()).pathname === '/api/adddeliveryrate');
+  await c.getByRole('dialog').getByRole('button', { name: 'Done' }).click();
+  expect(((await (await rated).json()) as { msg: string }).msg).toBe('success');
+
+  // The courier finds it among the previous orders and deletes it.
+  await d.goBack();
+  await courierReloadsOrders(d);
+  await d.getByRole('tab', { name: 'previous orders' }).click();
+  const items = screenNamed(d, 'OrderItem');
+  await expect(items.first()).toBeVisible();
+  // The newest order is this one: the demo courier's seed has older deliveries.
+  const ids = await items.evaluateAll((rows) => rows.map((r) => Number(r.getAttribute('data-order-id'))));
+  const ours = d.locator(`[data-screen="OrderItem"][data-order-id="${Math.max(...ids)}"]`);
+  await shot(d, 'two-apps-courier-previous');
+  await ours.getByRole('button', { name: /delete/i }).click();
+  await expect(ours).toHaveCount(0);
+  await expect(items).toHaveCount(ids.length - 1);
+
+  expect(customer.errors).toEqual([]);
+  expect(courier.errors).toEqual([]);
+  await customer.close();
+  await courier.close();
+});
