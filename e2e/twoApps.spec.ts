@@ -152,3 +152,49 @@ test('an order across both apps: placed, bid on, accepted, carried out, confirme
   await customer.close();
   await courier.close();
 });
+
+test('in Arabic the courier screens run right to left: sign-in, the three tabs, an incoming order and its offer form', async ({ browser, request }) => {
+  // An order for the courier to see, placed by the demo customer through the back end.
+  const login = (await (await request.post('/api/userlogin', { form: { phone: `+966${CUSTOMER.phone}`, password: CUSTOMER.password, google_token: 'd' } })).json()) as {
+    data: { api_token: string };
+  };
+  const dish = (await (await request.post('/api/showrestaurant', { form: { restaurant_id: '1' } })).json()) as { data: { products: { id: number }[] } };
+  const placed = await request.post('/api/makeOrder', {
+    headers: { authorization: `Bearer ${login.data.api_token}` },
+    form: {
+      time: '1', address: 'Olaya St', lat: '24.69', lng: '46.68', restaurant_id: '1', copon: '',
+      products: JSON.stringify({ products: [{ menu_id: String(dish.data.products[0].id), quantity: '1', addittions: '' }] }),
+    },
+  });
+  expect(((await placed.json()) as { msg: string }).msg).toBe('success');
+
+  const courier = await phone(browser);
+  const d = courier.page;
+  await d.addInitScript(() => localStorage.setItem('bidapp.prefs.locale', 's:ar'));
+  await d.goto('/');
+  await expect(d.locator('html')).toHaveAttribute('dir', 'rtl');
+  await d.evaluate(() => void window.__e2e!.navigatorOf('customer')!.pushNamed('/delivery-App'));
+  await expect(screenNamed(d, 'SignInScreen')).toBeVisible();
+  await shot(d, 'courier-sign-in-ar');
+  await d.getByPlaceholder('رقم الهاتف', { exact: true }).pressSequentially(COURIER.phone);
+  await d.getByPlaceholder('كلمة السر', { exact: true }).fill(COURIER.password);
+  await screenNamed(d, 'SignInScreen').getByRole('button', { name: 'دخول' }).click();
+  await expect(screenNamed(d, 'comingOrderCard').first()).toBeVisible();
+  await shot(d, 'courier-incoming-ar');
+  await d.getByRole('tab', { name: 'الطلبات المنتظرة' }).click();
+  await shot(d, 'courier-waiting-ar');
+  await d.getByRole('tab', { name: 'الطلبات السابقة' }).click();
+  await expect(screenNamed(d, 'OrderItem').first()).toBeVisible();
+  await shot(d, 'courier-previous-ar');
+  await screenNamed(d, 'OrderItem').first().click();
+  await expect(screenNamed(d, 'OrderDetails')).toBeVisible();
+  await shot(d, 'courier-order-details-ar');
+  await d.goBack();
+  await d.getByRole('tab', { name: 'الطلبات الواردة' }).click();
+  await screenNamed(d, 'comingOrderCard').first().click();
+  await expect(screenNamed(d, 'ComingOrderDetailsScreen')).toBeVisible();
+  await screenNamed(d, 'ComingOrderDetailsScreen').getByRole('button', { name: 'ارسال' }).click();
+  await shot(d, 'courier-offer-form-ar');
+  expect(courier.errors).toEqual([]);
+  await courier.close();
+});
