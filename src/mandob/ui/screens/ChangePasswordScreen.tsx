@@ -1,35 +1,78 @@
-import { useState } from 'react';
+import LockIcon from '@mui/icons-material/Lock';
+import LockOpenIcon from '@mui/icons-material/LockOpen';
+import Box from '@mui/material/Box';
+import IconButton from '@mui/material/IconButton';
+import Typography from '@mui/material/Typography';
+import { useRef, useState } from 'react';
+import { useStore } from '../../../platform/store';
 import { courierLookup, useCourierLocale } from '../../core/helpers/courierLookup';
 import { MandobAuthStore } from '../../core/stores/MandobAuthStore';
-import { useStore } from '../../../platform/store';
+import { AppColors } from '../utils/AppColors';
 import { CourierForm } from '../utils/CourierForm';
 import { FormController } from '../utils/FormController';
 import { inputField } from '../utils/InputField';
-import { TextController } from '../../../core/TextController';
-import { CourierButton } from './CourierButton';
-import { CourierPage } from './CourierPage';
+import { TextStyles } from '../utils/TextStyles';
+import { CustomButton } from '../widgets/CustomButton';
+import { LogoWidget } from '../widgets/LogoWidget';
 
-/** The new password, twice, after a reset code was accepted. */
+const SAVE_DEBOUNCE_MS = 1500;
+const PASSWORD_MIN = 8;
+
+/** Length in characters: a surrogate pair is one. */
+const characters = (text: string) => [...text].length;
+
+/** The new password, twice, once a reset code was accepted; the store sets it and opens the home screen. */
 export function ChangePasswordScreen() {
   useCourierLocale();
   const store = useStore(MandobAuthStore);
   const [form] = useState(() => new FormController());
-  const [password] = useState(() => new TextController());
-  const [repeat] = useState(() => new TextController());
-  const save = () => {
-    if (form.validate()) void store.run(() => store.changePassword(password.text));
+  const [showPasswords, setShowPasswords] = useState(false);
+  // Set by the first check when it passes; the repeat is held against it.
+  const newPassword = useRef<string | null>(null);
+
+  const enter = () => {
+    if (!form.validate()) return;
+    const password = newPassword.current ?? '';
+    store.runDebounced(SAVE_DEBOUNCE_MS, () => store.changePassword(password));
   };
+
+  // Each field has its own button; both flip the one flag.
+  const lock = () => (
+    <IconButton
+      aria-label="show password"
+      aria-pressed={showPasswords}
+      onClick={() => setShowPasswords((shown) => !shown)}
+      sx={{ color: '#FFFFFF' }}
+    >
+      {showPasswords ? <LockOpenIcon data-icon="open-lock" /> : <LockIcon data-icon="closed-lock" />}
+    </IconButton>
+  );
+
   return (
-    <CourierPage name="ChangePasswordScreen">
+    <Box data-screen="ChangePasswordScreen" sx={{ flex: 1, minHeight: 0, overflowY: 'auto', bgcolor: AppColors.primary }}>
       <CourierForm controller={form}>
-        {inputField(courierLookup('newPassword'), { cont: password, secure: true })}
-        {inputField(courierLookup('confirmNew'), {
-          cont: repeat,
-          secure: true,
-          validator: (text) => (text === password.text ? null : courierLookup('wRePassword')),
-        })}
+        <Box sx={{ display: 'flex', flexDirection: 'column', gap: 3, px: '40px', py: 6 }}>
+          <LogoWidget />
+          <Typography component="h1" sx={{ ...TextStyles.mainTextStyle, fontSize: 24, textAlign: 'center' }}>
+            {courierLookup('forgetPassword')}
+          </Typography>
+          {inputField(courierLookup('newPassword'), {
+            secure: !showPasswords,
+            suffex: lock(),
+            validator: (text) => {
+              if (characters(text) < PASSWORD_MIN) return courierLookup('wPassword');
+              newPassword.current = text;
+              return null;
+            },
+          })}
+          {inputField(courierLookup('confirmNew'), {
+            secure: !showPasswords,
+            suffex: lock(),
+            validator: (text) => (text === newPassword.current ? null : courierLookup('wRePassword')),
+          })}
+          <CustomButton text={courierLookup('enter')} onPressed={enter} />
+        </Box>
       </CourierForm>
-      <CourierButton label={courierLookup('changePassword')} onClick={save} />
-    </CourierPage>
+    </Box>
   );
 }

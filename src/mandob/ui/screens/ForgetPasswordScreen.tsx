@@ -1,28 +1,86 @@
-import ArrowBackIcon from '@mui/icons-material/ArrowBack';
+import ArrowForwardIcon from '@mui/icons-material/ArrowForward';
 import Box from '@mui/material/Box';
-import IconButton from '@mui/material/IconButton';
+import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
+import { useRef } from 'react';
+import { useStore } from '../../../platform/store';
 import { courierLookup, useCourierLocale } from '../../core/helpers/courierLookup';
-import { useNavigator } from '../../../platform/navigator';
+import { MandobAuthStore } from '../../core/stores/MandobAuthStore';
+import { showCourierSnackbar } from '../../core/stores/courierSnackbars';
 import { AppColors } from '../utils/AppColors';
+import { inputField } from '../utils/InputField';
 import { TextStyles } from '../utils/TextStyles';
+import { LogoWidget } from '../widgets/LogoWidget';
 
-/** The forgotten-password screen; for now its title and the way back. */
+const REQUEST_DEBOUNCE_MS = 1500;
+const PHONE_DIGITS = 9;
+
+/** The number without the mask's dashes when it is a whole one, else null. */
+function acceptedDigits(text: string): string | null {
+  const digits = text.replace(/-/g, '');
+  return /^[0-9]+$/.test(digits) && digits.length >= PHONE_DIGITS ? digits : null;
+}
+
+/** The courier's number, for a reset code or for sending it again; the store opens the code screen. */
 export function ForgetPasswordScreen() {
   useCourierLocale();
-  const navigator = useNavigator();
+  const store = useStore(MandobAuthStore);
   const rtl = useTheme().direction === 'rtl';
+  // The number the field last showed whole. A field that stops being whole drops it, so a send never goes
+  // to a number that is no longer on screen.
+  const phone = useRef('');
+
+  const request = (op: (number: string) => Promise<void>) => {
+    const digits = phone.current;
+    if (acceptedDigits(digits) === null) {
+      showCourierSnackbar('plain', 'error', 'wPhone');
+      return;
+    }
+    store.runDebounced(REQUEST_DEBOUNCE_MS, () => op(`966${digits}`));
+  };
+  const send = () => request((number) => store.sendPhoneforPassword(number));
+  const resend = () => request((number) => store.reSend(number));
+
   return (
-    <Box data-screen="ForgetPasswordScreen" sx={{ flex: 1, display: 'flex', flexDirection: 'column', bgcolor: AppColors.primary }}>
-      <Box sx={{ display: 'flex', alignItems: 'center', minHeight: 56, px: 0.5 }}>
-        <IconButton aria-label="back" onClick={() => navigator.pop()} sx={{ color: '#FFFFFF' }}>
-          <ArrowBackIcon sx={{ transform: rtl ? 'scaleX(-1)' : undefined }} />
-        </IconButton>
+    <Box data-screen="ForgetPasswordScreen" sx={{ flex: 1, minHeight: 0, overflowY: 'auto', bgcolor: AppColors.primary }}>
+      <Box sx={{ display: 'flex', flexDirection: 'column', gap: 3, px: '40px', py: 6 }}>
+        <LogoWidget />
+        <Typography component="h1" sx={{ ...TextStyles.mainTextStyle, fontSize: 24, textAlign: 'center' }}>
+          {courierLookup('forgetPassword')}
+        </Typography>
+        <Box data-phone-row dir="ltr" sx={{ display: 'flex', alignItems: 'flex-start', gap: 1 }}>
+          {/* The input's own line box, so that "+966" stays on the number's line while the message shows below. */}
+          <Typography sx={{ ...TextStyles.mainTextStyle, fontSize: '1rem', lineHeight: '1.4375em' }}>+966</Typography>
+          <Box sx={{ flex: 1, minWidth: 0 }}>
+            {inputField(courierLookup('enterPhone'), {
+              autoValidate: 'always',
+              textInputType: 'phone',
+              validator: (text) => {
+                const digits = acceptedDigits(text);
+                phone.current = digits ?? '';
+                return digits === null ? courierLookup('wPhone') : null;
+              },
+            })}
+          </Box>
+        </Box>
+        <ButtonBase
+          onClick={send}
+          sx={{ height: 40, borderRadius: '5px', bgcolor: '#FFFFFF', px: 2, display: 'flex', justifyContent: 'space-between' }}
+        >
+          <Typography component="span" sx={{ ...TextStyles.requestItemTextStyle }}>
+            {courierLookup('verificationCode')}
+          </Typography>
+          <ArrowForwardIcon aria-hidden sx={{ color: TextStyles.requestItemTextStyle.color, transform: rtl ? 'scaleX(-1)' : undefined }} />
+        </ButtonBase>
+        <Box sx={{ display: 'flex', justifyContent: 'center' }}>
+          <ButtonBase onClick={resend}>
+            <Typography component="span" sx={{ ...TextStyles.subTextStyle, textDecoration: 'underline' }}>
+              {courierLookup('resend')}
+            </Typography>
+          </ButtonBase>
+        </Box>
       </Box>
-      <Typography component="h1" sx={{ ...TextStyles.mainTextStyle, fontSize: 24, textAlign: 'center' }}>
-        {courierLookup('forgetPassword')}
-      </Typography>
     </Box>
   );
 }

@@ -172,8 +172,8 @@ describe('SignInScreen controls', () => {
     const { page } = await fill('512345678', 'courier-pass');
     await userEvent.click(page.getByRole('button', { name: link }));
     expect(courierStack()).toEqual(['/', 'SignInScreen', opened]);
-    const top = within(document.querySelector(`[data-screen="${opened}"]`) as HTMLElement);
-    await userEvent.click(top.getByRole('button', { name: 'back' }));
+    // Neither page has a bar of its own: the system back pops the courier navigator.
+    act(() => navigatorOf('courier')!.pop());
     expect(courierStack()).toEqual(['/', 'SignInScreen']);
     expect(page.getByPlaceholderText('phone')).toHaveValue('51-234-5678');
     expect(page.getByPlaceholderText('password')).toHaveValue('courier-pass');

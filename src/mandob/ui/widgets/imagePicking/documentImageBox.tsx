@@ -1,0 +1,62 @@
+import CameraAltIcon from '@mui/icons-material/CameraAlt';
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import Typography from '@mui/material/Typography';
+import { useEffect, useMemo, type ReactElement } from 'react';
+import { TextStyles } from '../../utils/TextStyles';
+import { SingleImagePickerPreview } from './SingleImagePickerPreview';
+
+interface DocumentImageBoxProps {
+  file: File | undefined;
+  onRemove: () => void;
+  onPick: () => void;
+  height: number;
+  width: number;
+  caption: string;
+}
+
+/** The picked file as an address the preview can show, let go when the file changes or the slot goes. */
+function useObjectUrl(file: File | undefined): string | undefined {
+  const url = useMemo(() => (file ? URL.createObjectURL(file) : undefined), [file]);
+  useEffect(() => () => {
+    if (url) URL.revokeObjectURL(url);
+  }, [url]);
+  return url;
+}
+
+function DocumentImageBox({ file, onRemove, onPick, height, width, caption }: DocumentImageBoxProps) {
+  const url = useObjectUrl(file);
+  return (
+    <Box
+      data-screen="documentImageBox"
+      role="group"
+      aria-label={caption}
+      sx={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', gap: '12px' }}
+    >
+      <Typography sx={{ ...TextStyles.mainTextStyle, fontSize: 20 }}>{caption}</Typography>
+      {url ? (
+        <SingleImagePickerPreview path={url} onRemove={onRemove} width={width} height={height} />
+      ) : (
+        <ButtonBase
+          aria-label={caption}
+          onClick={onPick}
+          sx={{ width, maxWidth: '100%', height: 80, bgcolor: '#FFFFFF', border: '2px solid #FFFFFF', borderRadius: '15px' }}
+        >
+          <CameraAltIcon sx={{ color: '#9E9E9E' }} />
+        </ButtonBase>
+      )}
+    </Box>
+  );
+}
+
+/** One document slot of a form: the caption, then the photo's preview or an empty placeholder that starts the pick. */
+export function documentImageBox(
+  file: File | undefined,
+  onRemove: () => void,
+  onPick: () => void,
+  height: number,
+  width: number,
+  caption: string,
+): ReactElement {
+  return <DocumentImageBox file={file} onRemove={onRemove} onPick={onPick} height={height} width={width} caption={caption} />;
+}
