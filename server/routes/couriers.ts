@@ -21,6 +21,7 @@ import {
   type AccountRow,
 } from './accounts';
 import { courierRating } from './orders';
+import { seedCourierNotifications } from './notifications';
 
 // Courier accounts: the registration with the six document photos, the courier's own fields, and the
 // documents themselves, which only the courier who uploaded them can download again. Sign-in, verification
@@ -330,6 +331,7 @@ function seed(db: DB, files: FileStore): void {
     files.put('document', path, solidPng(160, 100, [40 + i * 35, 90, 160 - i * 20]));
     addDocument.run(id, i, path);
   });
+  seedCourierNotifications(db, id);
 }
 
 /** Courier registration with documents, and the courier's own documents. */

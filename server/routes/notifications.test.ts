@@ -6,6 +6,7 @@ import { isJsonInteger, parseJson } from '../../src/platform/json';
 import { buildServer } from '../app';
 import { createAccount, type TestAccount } from '../testing';
 import { catalogue } from './catalogue';
+import { DEMO_COURIER } from './couriers';
 import { addNotification, notifications, notificationsOf, seedCustomerNotifications } from './notifications';
 
 let app: FastifyInstance;
@@ -100,5 +101,17 @@ describe('the contact form', () => {
     ['a very long message', { name: 'Sara', phone: '5', message: 'x'.repeat(2001) }, 'The message is too long'],
   ])('refuses %s', async (_label, form, reason) => {
     expect(await call('POST', 'contactUs', undefined, form)).toEqual({ msg: 'fail', data: reason });
+  });
+});
+
+describe('the seeded demo courier', () => {
+  it('starts with one notification of each kind the courier app acts on, and one it only shows', async () => {
+    const full = buildServer();
+    try {
+      const id = full.db.prepare("SELECT id FROM accounts WHERE type = 'delivery' AND phone = ?").pluck().get(DEMO_COURIER.phone) as number;
+      expect(notificationsOf(full.db, id).map((n) => n.type)).toEqual([1, 2, 3, 0]);
+    } finally {
+      await full.close();
+    }
   });
 });

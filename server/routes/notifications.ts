@@ -150,6 +150,17 @@ export function seedCustomerNotifications(db: DB, accountId: number): void {
   }
 }
 
+/** A first few notifications for a courier, one of each kind the courier app acts on and one it only shows. */
+export function seedCourierNotifications(db: DB, accountId: number): void {
+  const given = [
+    { type: 0, title: 'Welcome | أهلًا بك', body: 'Welcome aboard! Keep your documents up to date. | مرحبًا بك! حافظ على تحديث مستنداتك.' },
+    { type: 3, title: 'Commission | العمولة', body: 'Your app commission is due. Tap to pay it. | عمولة التطبيق مستحقة. اضغط للدفع.' },
+    { type: 2, title: 'New orders | طلبات جديدة', body: 'New orders are waiting for your offer. | طلبات جديدة بانتظار عرضك.' },
+    { type: 1, title: 'Your orders | طلباتك', body: 'A customer accepted your offer. | قبل عميل عرضك.' },
+  ];
+  for (const n of given) addNotification(db, { accountId, ...n });
+}
+
 /** Customers who can sign in when the database is made get a few notifications to try the list with. */
 function seed(db: DB): void {
   const customers = db.prepare("SELECT id FROM accounts WHERE type = 'user' AND password_hash IS NOT NULL ORDER BY id").pluck().all() as number[];

@@ -6,7 +6,11 @@ import { ComingOrder } from '../../core/models/ComingOrder';
 import { Order } from '../../core/models/Order';
 import { OrderDetailsModel } from '../../core/models/OrderDetailsModel';
 import { OrdersModel } from '../../core/models/OrdersModel';
+import { AccountService } from '../../core/services/AccountService';
+import { NotificationsService } from '../../core/services/NotificationsService';
 import { OrdersService } from '../../core/services/OrdersService';
+import { MandobAccountStore } from '../../core/stores/MandobAccountStore';
+import { NotificationsStore } from '../../core/stores/NotificationsStore';
 import { OrdersStore } from '../../core/stores/OrdersStore';
 
 export interface Pending<T> {
@@ -27,7 +31,13 @@ export interface FakeOrders {
   getOrderDetails: ReturnType<typeof vi.fn<(id: string) => Promise<OrderDetailsModel>>>;
 }
 
-/** A fresh injector with the real OrdersStore over the fake service. */
+/** A service whose every operation, asked, never answers. */
+const silent = <T,>() => new Proxy({}, { get: () => () => new Promise(() => {}) }) as T;
+
+/**
+ * A fresh injector with the real OrdersStore over the fake service; the other home pages' stores over
+ * services that never answer.
+ */
 export function fakeOrders(): FakeOrders {
   resetInjectorForTests();
   const fake: FakeOrders = {
@@ -46,6 +56,10 @@ export function fakeOrders(): FakeOrders {
   };
   register(OrdersService, () => service as unknown as OrdersService);
   register(OrdersStore, () => new OrdersStore());
+  register(NotificationsService, () => silent<NotificationsService>());
+  register(NotificationsStore, () => new NotificationsStore());
+  register(AccountService, () => silent<AccountService>());
+  register(MandobAccountStore, () => new MandobAccountStore());
   return fake;
 }
 

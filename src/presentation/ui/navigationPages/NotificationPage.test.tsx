@@ -19,8 +19,8 @@ import { OrderStore } from '../../state/OrderStore';
 import { RestaurantsStore } from '../../state/RestaurantsStore';
 import { SettingStore } from '../../state/SettingStore';
 import { UserAuthStore } from '../../state/UserAuthStore';
-import { drag, installDragsForTests, TEST_ROW_WIDTH } from './notifications/drag.testing';
-import { CLOSE_GAP_MS, DISMISS_FRACTION, SLIDE_OUT_MS } from './notifications/SwipeToDismiss';
+import { drag, installDragsForTests, TEST_ROW_WIDTH } from '../../../core/drag.testing';
+import { CLOSE_GAP_MS, DISMISS_FRACTION, SLIDE_OUT_MS } from '../../../core/SwipeToDismiss';
 import { NOTIFICATIONS_FAILED_TEXT, NotificationPage } from './NotificationPage';
 
 let server: RunningServer;

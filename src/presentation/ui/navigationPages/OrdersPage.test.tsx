@@ -19,7 +19,7 @@ import { signInCustomer } from '../../../test/standIn';
 import { Router } from '../../Router';
 import { OrderStore } from '../../state/OrderStore';
 import { UserAuthStore } from '../../state/UserAuthStore';
-import { drag, installDragsForTests } from './notifications/drag.testing';
+import { drag, installDragsForTests } from '../../../core/drag.testing';
 import { NO_ORDERS_TEXT } from './orders/BuildOrdersList';
 import { PULL_TO_REFRESH_PX } from './orders/PullToRefresh';
 import { OrdersPage } from './OrdersPage';

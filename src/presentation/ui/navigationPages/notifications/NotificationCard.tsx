@@ -9,7 +9,7 @@ import { useScreenSize } from '../../../../platform/screenSize';
 import { OrderStore } from '../../../state/OrderStore';
 import { RestaurantsStore } from '../../../state/RestaurantsStore';
 import { SettingStore } from '../../../state/SettingStore';
-import { SwipeToDismiss } from './SwipeToDismiss';
+import { SwipeToDismiss } from '../../../../core/SwipeToDismiss';
 
 /** Notification types a tap acts on. */
 export const NOTIFICATION_ORDER = 4;

@@ -1,0 +1,123 @@
+import Box from '@mui/material/Box';
+import TextField from '@mui/material/TextField';
+import Typography from '@mui/material/Typography';
+import { useContext, useEffect, useRef, useState } from 'react';
+import { useStore } from '../../../platform/store';
+import { courierLookup, useCourierLocale } from '../../core/helpers/courierLookup';
+import { MandobAccountStore } from '../../core/stores/MandobAccountStore';
+import { AppColors } from '../utils/AppColors';
+import { CourierForm } from '../utils/CourierForm';
+import { underlinedFieldSx } from '../utils/fieldLook';
+import { FormContext, FormController } from '../utils/FormController';
+import { inputField } from '../utils/InputField';
+import { TextStyles } from '../utils/TextStyles';
+import { underlineDecoration } from '../utils/underlineDecoration';
+import { CourierAppBar } from '../widgets/CourierAppBar';
+import { CustomButton } from '../widgets/CustomButton';
+
+/** Taps closer together than this send one message. */
+export const SEND_DEBOUNCE_MS = 1500;
+const NAME_MIN = 3;
+const PHONE_MIN = 9;
+
+/** Length in characters: a surrogate pair is one. */
+const characters = (text: string) => [...text].length;
+
+function nameIsValid(text: string): boolean {
+  return characters(text) >= NAME_MIN;
+}
+
+/** An optional minus, then digits only, at least nine characters in all. */
+function phoneIsValid(text: string): boolean {
+  return /^-?\d+$/.test(text) && characters(text) >= PHONE_MIN;
+}
+
+/** The number after "+966": checked with the rest of the form, and only then. */
+function PhoneNumberField({ onValid }: { onValid: (text: string) => void }) {
+  const form = useContext(FormContext);
+  const [text, setText] = useState('');
+  const [error, setError] = useState<string | null>(null);
+  const latest = useRef({ text, onValid });
+  latest.current = { text, onValid };
+
+  useEffect(() => {
+    if (!form) return undefined;
+    return form.register(() => {
+      const { text: typed, onValid: accept } = latest.current;
+      const valid = phoneIsValid(typed);
+      setError(valid ? null : courierLookup('wPhone'));
+      if (valid) accept(typed);
+      return valid;
+    });
+  }, [form]);
+
+  const decoration = underlineDecoration(courierLookup('phone'));
+  return (
+    <TextField
+      {...decoration}
+      fullWidth
+      value={text}
+      onChange={(e) => setText(e.target.value)}
+      error={error !== null}
+      helperText={error ?? undefined}
+      slotProps={{ ...decoration.slotProps, htmlInput: { type: 'tel', inputMode: 'tel', dir: 'ltr' } }}
+    />
+  );
+}
+
+/** The contact form: name, phone and message go to the platform; the store tells the outcome. */
+export function CallUsScreen() {
+  useCourierLocale();
+  const store = useStore(MandobAccountStore);
+  const [form] = useState(() => new FormController());
+  // What the last checks that passed accepted, and the message as it stands.
+  const name = useRef('');
+  const phone = useRef('');
+  const message = useRef('');
+
+  const send = () => {
+    if (!form.validate()) return;
+    const [sentName, sentPhone, sentMessage] = [name.current, phone.current, message.current];
+    store.runDebounced(SEND_DEBOUNCE_MS, () => store.callUs(sentName, sentPhone, sentMessage));
+  };
+
+  return (
+    <Box data-screen="CallUsScreen" sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: AppColors.primary }}>
+      <CourierAppBar title={courierLookup('call')} />
+      <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', px: '40px' }}>
+        <CourierForm controller={form}>
+          <Box sx={{ height: 50 }} />
+          {inputField(courierLookup('userName'), {
+            validator: (text) => {
+              if (!nameIsValid(text)) return courierLookup('wName');
+              name.current = text;
+              return null;
+            },
+          })}
+          <Box sx={{ height: 30 }} />
+          <Box data-phone-row dir="ltr" sx={{ display: 'flex', alignItems: 'flex-start' }}>
+            {/* On the number's line (10 above it), also when a message shows below. */}
+            <Typography sx={{ ...TextStyles.mainTextStyle, fontSize: '1rem', lineHeight: '1.4375em', pt: '10px' }}>+966</Typography>
+            <Box sx={{ width: 16, flexShrink: 0 }} />
+            <Box sx={{ flex: 1, minWidth: 0 }}>
+              <PhoneNumberField onValid={(text) => (phone.current = `966${text}`)} />
+            </Box>
+          </Box>
+          <Box sx={{ height: 40 }} />
+          <TextField
+            variant="standard"
+            fullWidth
+            multiline
+            rows={3}
+            placeholder={courierLookup('complain')}
+            onChange={(e) => (message.current = e.target.value)}
+            sx={underlinedFieldSx('0')}
+          />
+          <Box sx={{ height: 60 }} />
+          <CustomButton text={courierLookup('send')} onPressed={send} />
+          <Box sx={{ height: 30 }} />
+        </CourierForm>
+      </Box>
+    </Box>
+  );
+}
