@@ -27,7 +27,10 @@ export function LongTextScreen({ title, text }: { title: string; text: string })
         </Typography>
       </Box>
       <Box sx={{ flex: 1, minHeight: 0, overflow: 'hidden', px: '40px', py: '28px' }}>
-        <Typography sx={{ ...TextStyles.subTextStyle, textAlign: 'center', whiteSpace: 'pre-wrap' }}>{text}</Typography>
+        {/* Each text reads in its own direction, so an English text keeps its full stop at its end in the Arabic app. */}
+        <Typography dir="auto" sx={{ ...TextStyles.subTextStyle, textAlign: 'center', whiteSpace: 'pre-wrap' }}>
+          {text}
+        </Typography>
       </Box>
     </Box>
   );
