@@ -22,7 +22,15 @@ export function SnackbarView({ options, onGone }: { options: SnackbarOptions; on
       slotProps={{ transition: { onExited: onGone } }}
     >
       <SnackbarContent
-        sx={{ bgcolor: background, color, width: '100%' }}
+        // A see-through background blurs what lies behind it and white text keeps a shadow, so the
+        // message stays readable over a light part of the page.
+        sx={{
+          bgcolor: background,
+          color,
+          width: '100%',
+          backdropFilter: 'blur(7px)',
+          textShadow: color === '#FFFFFF' ? '0 1px 3px rgba(0, 0, 0, 0.6)' : undefined,
+        }}
         message={
           <Box>
             {title !== undefined && (

@@ -1,28 +1,375 @@
-import ArrowBackIcon from '@mui/icons-material/ArrowBack';
+import LocationOnIcon from '@mui/icons-material/LocationOn';
+import LockIcon from '@mui/icons-material/Lock';
+import LockOpenIcon from '@mui/icons-material/LockOpen';
 import Box from '@mui/material/Box';
+import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
+import InputAdornment from '@mui/material/InputAdornment';
+import MenuItem from '@mui/material/MenuItem';
+import Select from '@mui/material/Select';
+import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
-import { useTheme } from '@mui/material/styles';
+import { useEffect, useId, useRef, useState, type ReactNode } from 'react';
+import { TextController } from '../../../core/TextController';
+import { debugLog } from '../../../platform/debugLog';
+import { useScreenSize } from '../../../platform/screenSize';
+import { secondStore } from '../../../platform/secondStore';
+import { useStore } from '../../../platform/store';
+import { CityController } from '../../core/controllers/CityController';
 import { courierLookup, useCourierLocale } from '../../core/helpers/courierLookup';
-import { useNavigator } from '../../../platform/navigator';
+import type { CityData, CityModel } from '../../core/models/CityModel';
+import type { LocationData } from '../../core/models/LocationData';
+import { SignUpModel } from '../../core/models/SignUpModel';
+import { MandobAuthStore } from '../../core/stores/MandobAuthStore';
+import { showCourierSnackbar } from '../../core/stores/courierSnackbars';
 import { AppColors } from '../utils/AppColors';
+import { inputField } from '../utils/InputField';
 import { TextStyles } from '../utils/TextStyles';
+import { underlineDecoration } from '../utils/underlineDecoration';
+import { CourierSpinner } from '../widgets/CourierSpinner';
+import { CustomButton } from '../widgets/CustomButton';
+import { LogoWidget } from '../widgets/LogoWidget';
+import { showChooseImageSource } from '../widgets/imagePicking/ChooseImageSourceWidget';
+import { documentImageBox } from '../widgets/imagePicking/documentImageBox';
+import { showDatePicker } from '../widgets/showDatePicker';
+import { openCourierMapScreen } from './MapScreen';
 
-/** The courier sign-up screen; for now its title and the way back. */
+const REGISTER_DEBOUNCE_MS = 1000;
+const FIRST_DATE = new Date(2000, 0, 1);
+const LAST_DATE = new Date(2030, 0, 1);
+const CITY_BOX_HEIGHT = 0.073;
+const WHOLE_NUMBER = /^-?[0-9]+$/;
+
+/** The six document photos, in the order they are sent. */
+const DOCUMENTS = ['idCard', 'carCard', 'carFront', 'carBack', 'carRight', 'carLeft'] as const;
+type Documents = (File | undefined)[];
+
+type DateSlot = 'idCardEnd' | 'carCardStart' | 'carCardEnd';
+type Dates = Partial<Record<DateSlot, Date>>;
+
+/** Length in characters: a surrogate pair is one. */
+const characters = (text: string) => [...text].length;
+
+const pad = (n: number) => String(n).padStart(2, '0');
+/** "yyyy-MM-dd" of the local day. */
+function dateText(date: Date): string {
+  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
+}
+
+function clampDate(date: Date): Date {
+  if (date < FIRST_DATE) return FIRST_DATE;
+  return date > LAST_DATE ? LAST_DATE : date;
+}
+
+/** A start date may not lie ahead, an end date not behind: the picked day's midnight against now. */
+function dateAccepted(slot: DateSlot, picked: Date, now: Date): boolean {
+  return slot === 'carCardStart' ? picked.getTime() <= now.getTime() : picked.getTime() >= now.getTime();
+}
+
+interface Entries {
+  name: string;
+  nationality: string;
+  carNumber: string;
+  phone: string;
+  idNumber: string;
+  password: string;
+  address: string;
+  dates: Dates;
+  documents: Documents;
+  location: LocationData | undefined;
+}
+
+/** The key of the first check the input fails, in the fixed order of the checks; null when it passes them all. */
+function firstProblem(e: Entries): string | null {
+  const texts = [e.phone, e.name, e.nationality, e.idNumber, e.carNumber, e.password, e.address];
+  if (texts.some((t) => t === '') || !e.dates.idCardEnd || !e.dates.carCardStart || !e.dates.carCardEnd) return 'complete';
+  if (characters(e.name) < 3) return 'wName';
+  if (characters(e.password) < 8) return 'wPassword';
+  if (characters(e.nationality) < 3) return 'wNationality';
+  if (!/^[0-9]{9}$/.test(e.phone.replace(/-/g, ''))) return 'wPhone';
+  if (!WHOLE_NUMBER.test(e.carNumber)) return 'wCarCard';
+  if (!WHOLE_NUMBER.test(e.idNumber)) return 'wIdcard';
+  if (characters(e.address) < 5) return 'wAddress';
+  if (!e.location || e.documents.some((f) => f === undefined)) return 'complete';
+  return null;
+}
+
+interface TapFieldProps {
+  hint: string;
+  /** Its name for assistive technology: the hint may be empty. */
+  label: string;
+  value: string;
+  /** Without one, the date icon of the date fields. */
+  icon?: ReactNode;
+  onTap: () => void;
+}
+
+/** A read-only field that opens something when tapped: the date fields and the location field. */
+function TapField({ hint, label, value, icon, onTap }: TapFieldProps) {
+  const look = underlineDecoration(hint, { isDate: icon === undefined });
+  const end = icon === undefined ? look.slotProps.input.endAdornment : <InputAdornment position="end">{icon}</InputAdornment>;
+  return (
+    <TextField
+      variant={look.variant}
+      fullWidth
+      value={value}
+      placeholder={look.placeholder}
+      onClick={onTap}
+      onKeyDown={(e) => {
+        if (e.key === 'Enter' || e.key === ' ') onTap();
+      }}
+      sx={look.sx}
+      slotProps={{
+        input: { endAdornment: end },
+        htmlInput: { readOnly: true, 'aria-label': label, style: { ...TextStyles.mainTextStyle, cursor: 'pointer' } },
+      }}
+    />
+  );
+}
+
+function CityBox({ cities, chosen, onChoose }: { cities: CityData[]; chosen: CityData | undefined; onChoose: (city: CityData) => void }) {
+  const height = useScreenSize().height * CITY_BOX_HEIGHT;
+  const labelId = useId();
+  const index = chosen ? cities.indexOf(chosen) : -1;
+  return (
+    <Box
+      data-screen="CityBox"
+      sx={{
+        boxSizing: 'border-box',
+        height,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'space-between',
+        gap: 1,
+        px: 1.5,
+        bgcolor: '#FFFFFF',
+        border: '2px solid #FFFFFF',
+        borderRadius: '15px',
+      }}
+    >
+      <Select
+        variant="standard"
+        disableUnderline
+        displayEmpty
+        labelId={labelId}
+        value={index < 0 ? '' : String(index)}
+        renderValue={() => chosen?.name_ar ?? 'select'}
+        onChange={(e) => {
+          const city = cities[Number(e.target.value)];
+          if (city) onChoose(city);
+        }}
+        sx={{ minWidth: 0, flex: 1, fontFamily: TextStyles.mainTextStyle.fontFamily }}
+      >
+        {cities.map((city, i) => (
+          <MenuItem key={i} value={String(i)}>
+            {city.name_ar ?? ''}
+          </MenuItem>
+        ))}
+      </Select>
+      <Typography
+        id={labelId}
+        component="span"
+        sx={{ flexShrink: 0, color: AppColors.primary, fontSize: 14, fontWeight: 600, fontFamily: TextStyles.mainTextStyle.fontFamily }}
+      >
+        اختر المدينة
+      </Typography>
+    </Box>
+  );
+}
+
+/** The courier's registration: personal data, six document photos, three dates, a city and a place on the map. */
 export function SignUpScreen() {
   useCourierLocale();
-  const navigator = useNavigator();
-  const rtl = useTheme().direction === 'rtl';
-  return (
-    <Box data-screen="SignUpScreen" sx={{ flex: 1, display: 'flex', flexDirection: 'column', bgcolor: AppColors.primary }}>
-      <Box sx={{ display: 'flex', alignItems: 'center', minHeight: 56, px: 0.5 }}>
-        <IconButton aria-label="back" onClick={() => navigator.pop()} sx={{ color: '#FFFFFF' }}>
-          <ArrowBackIcon sx={{ transform: rtl ? 'scaleX(-1)' : undefined }} />
-        </IconButton>
+  const store = useStore(MandobAuthStore);
+  const { width, height } = useScreenSize();
+  // The texts live here, not in the fields, so that they come back when the form returns after the spinner.
+  const [texts] = useState(() => ({
+    name: new TextController(),
+    nationality: new TextController(),
+    carNumber: new TextController(),
+    phone: new TextController(),
+    idNumber: new TextController(),
+    password: new TextController(),
+    address: new TextController(),
+  }));
+  const [model] = useState(() => new SignUpModel({ google_token: '' }));
+  const [cityController] = useState(() => new CityController());
+  const [cityModel, setCityModel] = useState<CityModel | undefined>(() => cityController.cityModel);
+  const [citiesLoading, setCitiesLoading] = useState(true);
+  const [city, setCity] = useState<CityData>();
+  const [documents, setDocuments] = useState<Documents>(() => DOCUMENTS.map(() => undefined));
+  const [dates, setDates] = useState<Dates>({});
+  const [location, setLocation] = useState<LocationData | undefined>();
+  const [showPassword, setShowPassword] = useState(false);
+  // A dialog or the map may answer after the screen has gone; nothing is shown for it then.
+  const shown = useRef(true);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+
+  useEffect(() => {
+    let live = true;
+    const loaded = (list: CityModel | undefined) => {
+      if (!live) return;
+      setCityModel(list);
+      setCitiesLoading(false);
+    };
+    cityController.getCity().then(loaded, (error: unknown) => {
+      // Whatever went wrong, the drop-down offers no cities rather than spinning for ever.
+      debugLog('City list not loaded:', error);
+      loaded(undefined);
+    });
+    return () => {
+      live = false;
+    };
+  }, [cityController]);
+
+  const setDocument = (index: number, file: File | undefined) =>
+    setDocuments((current) => current.map((f, i) => (i === index ? file : f)));
+
+  const pickDate = async (slot: DateSlot) => {
+    const initial = clampDate(dates[slot] ?? new Date());
+    const picked = await showDatePicker({ initial, first: FIRST_DATE, last: LAST_DATE });
+    if (!shown.current) return;
+    if (picked === undefined || !dateAccepted(slot, picked, new Date())) {
+      showCourierSnackbar('plain', 'error', 'validDate');
+      return;
+    }
+    setDates((current) => ({ ...current, [slot]: picked }));
+  };
+
+  const chooseCity = (chosen: CityData) => {
+    setCity(chosen);
+    if (chosen.name_ar !== null) void secondStore.setString('city', chosen.name_ar);
+  };
+
+  const pickLocation = async () => {
+    const picked = await openCourierMapScreen();
+    if (shown.current) setLocation(picked);
+  };
+
+  const signUserUp = () => {
+    const entries: Entries = {
+      name: texts.name.text,
+      nationality: texts.nationality.text,
+      carNumber: texts.carNumber.text,
+      phone: texts.phone.text,
+      idNumber: texts.idNumber.text,
+      password: texts.password.text,
+      address: texts.address.text,
+      dates,
+      documents,
+      location,
+    };
+    const problem = firstProblem(entries);
+    if (problem !== null) {
+      showCourierSnackbar('plain', 'error', problem);
+      return;
+    }
+    const picked = location as LocationData;
+    Object.assign(model, {
+      name: entries.name,
+      phone: `+966${entries.phone.replace(/-/g, '')}`,
+      lat: picked.lat,
+      lng: picked.lng,
+      address: entries.address,
+      nationality: entries.nationality,
+      expired_idimage: dateText(dates.idCardEnd as Date),
+      initial_licensecard: dateText(dates.carCardStart as Date),
+      expired_licensecard: dateText(dates.carCardEnd as Date),
+      plate_number: entries.carNumber,
+      idnumber: entries.idNumber,
+      // A city is not required here; without one the field goes empty and the back end decides.
+      city_id: city?.id == null ? '' : String(city.id),
+      google_token: '',
+      password: entries.password,
+      images: [...documents] as File[],
+    } satisfies Partial<SignUpModel>);
+    store.runDebounced(REGISTER_DEBOUNCE_MS, () => store.signUp(model));
+  };
+
+  const slot = (index: number) =>
+    documentImageBox(
+      documents[index],
+      () => setDocument(index, undefined),
+      () => showChooseImageSource((file) => setDocument(index, file)),
+      height,
+      width,
+      courierLookup(DOCUMENTS[index]),
+    );
+
+  const dateField = (slotName: DateSlot, hintKey: string) => {
+    const date = dates[slotName];
+    const hint = courierLookup(hintKey);
+    return <TapField hint={hint} label={hint} value={date ? dateText(date) : ''} onTap={() => void pickDate(slotName)} />;
+  };
+
+  if (store.loading) {
+    return (
+      <Box data-screen="SignUpScreen" sx={{ flex: 1, minHeight: 0, display: 'flex', bgcolor: AppColors.primary, px: '40px' }}>
+        <CourierSpinner />
       </Box>
-      <Typography component="h1" sx={{ ...TextStyles.mainTextStyle, fontSize: 24, textAlign: 'center' }}>
-        {courierLookup('register')}
-      </Typography>
+    );
+  }
+
+  return (
+    <Box data-screen="SignUpScreen" sx={{ flex: 1, minHeight: 0, overflowY: 'auto', bgcolor: AppColors.primary }}>
+      <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch', gap: 2.5, px: '40px', py: 6 }}>
+        <LogoWidget />
+        <Typography component="h1" sx={{ ...TextStyles.mainTextStyle, fontSize: 20, textAlign: 'center' }}>
+          {courierLookup('newRegister')}
+        </Typography>
+        {inputField(courierLookup('name'), { cont: texts.name })}
+        {inputField(courierLookup('nationality'), { cont: texts.nationality })}
+        {slot(0)}
+        {dateField('idCardEnd', 'idCardEndDate')}
+        {slot(1)}
+        {dateField('carCardStart', 'carCardStartDate')}
+        {dateField('carCardEnd', 'carCardEndDate')}
+        {slot(2)}
+        {slot(3)}
+        {slot(4)}
+        {slot(5)}
+        {inputField(courierLookup('carNumber'), { cont: texts.carNumber, textInputType: 'number' })}
+        <Box data-phone-row dir="ltr" sx={{ display: 'flex', alignItems: 'flex-start', gap: 1 }}>
+          <Typography sx={{ ...TextStyles.mainTextStyle, fontSize: '1rem', lineHeight: '1.4375em' }}>+966</Typography>
+          <Box sx={{ flex: 1, minWidth: 0 }}>{inputField(courierLookup('phone'), { cont: texts.phone, textInputType: 'phone' })}</Box>
+        </Box>
+        {inputField(courierLookup('idNumber'), { cont: texts.idNumber, textInputType: 'number' })}
+        {citiesLoading ? (
+          <Box sx={{ display: 'flex', justifyContent: 'center' }}>
+            <CircularProgress aria-label="loading" sx={{ color: '#FFFFFF' }} />
+          </Box>
+        ) : (
+          <CityBox cities={cityModel?.data ?? []} chosen={city} onChoose={chooseCity} />
+        )}
+        {inputField(courierLookup('password'), {
+          cont: texts.password,
+          secure: !showPassword,
+          suffex: (
+            <IconButton
+              aria-label="show password"
+              aria-pressed={showPassword}
+              onClick={() => setShowPassword((on) => !on)}
+              sx={{ color: '#FFFFFF' }}
+            >
+              {showPassword ? <LockOpenIcon data-icon="open-lock" /> : <LockIcon data-icon="closed-lock" />}
+            </IconButton>
+          ),
+        })}
+        <TapField
+          hint={location ? (location.address ?? '') : courierLookup('location')}
+          label={courierLookup('location')}
+          value=""
+          icon={<LocationOnIcon sx={{ color: '#9E9E9E' }} />}
+          onTap={() => void pickLocation()}
+        />
+        {inputField(courierLookup('address'), { cont: texts.address })}
+        <CustomButton text={courierLookup('register')} onPressed={signUserUp} />
+      </Box>
     </Box>
   );
 }

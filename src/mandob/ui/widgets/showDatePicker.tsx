@@ -1,0 +1,47 @@
+import Box from '@mui/material/Box';
+import CircularProgress from '@mui/material/CircularProgress';
+import { useEffect, useState, type ComponentType } from 'react';
+import { debugLog } from '../../../platform/debugLog';
+import { showDialog } from '../../../platform/overlays';
+import { COURIER_SHELL } from '../../courierShell';
+import type { DatePickerDialogProps } from './DatePickerDialog';
+
+type Picker = ComponentType<DatePickerDialogProps>;
+
+let loaded: Picker | undefined;
+const load = (): Promise<Picker> => import('./DatePickerDialog').then((m) => (loaded = m.DatePickerDialog));
+
+/** The calendar once its code is here; a spinner until then. A fetch that fails closes as a cancel. */
+function LazyDatePicker(props: DatePickerDialogProps) {
+  const [Picker, setPicker] = useState<Picker | undefined>(() => loaded);
+  const { onDone } = props;
+  useEffect(() => {
+    if (Picker) return;
+    load().then(
+      (picker) => setPicker(() => picker),
+      (error: unknown) => {
+        debugLog('Date picker not loaded: ', error);
+        onDone(undefined);
+      },
+    );
+  }, [Picker, onDone]);
+  if (Picker) return <Picker {...props} />;
+  return (
+    <Box data-screen="DatePickerLoading" sx={{ width: 320, height: 200, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <CircularProgress aria-label="loading" />
+    </Box>
+  );
+}
+
+export interface DatePickerRequest {
+  initial: Date;
+  first: Date;
+  last: Date;
+}
+
+/** Opens the calendar in the courier shell; the picked day at its midnight, or undefined when closed without one. */
+export async function showDatePicker({ initial, first, last }: DatePickerRequest): Promise<Date | undefined> {
+  return showDialog<Date>((close) => <LazyDatePicker initial={initial} first={first} last={last} onDone={close} />, {
+    host: COURIER_SHELL,
+  });
+}
