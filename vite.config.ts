@@ -10,6 +10,8 @@ export default defineConfig({
       '/public': 'http://localhost:8080',
       '/push': 'http://localhost:8080',
       '/gateway': 'http://localhost:8080',
+      '/pg': 'http://localhost:8080',
+      '/acs': 'http://localhost:8080',
       '/tiles': 'http://localhost:8080',
       '/geo': 'http://localhost:8080',
     },

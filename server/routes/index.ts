@@ -9,6 +9,8 @@ import { profile } from './profile';
 import { couriers } from './couriers';
 import { courierAccount } from './courierAccount';
 import { maps } from './maps';
+import { cardGateway } from './cardGateway';
+import { wallet } from './wallet';
 
 /** Every feature area of the stand-in, in the order their migrations and seeds run. Append new areas. */
-export const areas: Area[] = [accounts, push, catalogue, notifications, orders, courierOrders, profile, couriers, courierAccount, maps];
+export const areas: Area[] = [accounts, push, catalogue, notifications, orders, courierOrders, profile, couriers, courierAccount, maps, cardGateway, wallet];

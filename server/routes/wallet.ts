@@ -1,0 +1,152 @@
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { Area } from '../area';
+import { anyAccountFromToken, requireCustomer } from '../auth';
+import type { DB, Migration } from '../db';
+import { sendFailure, sendSuccess, sendUnauth } from '../envelope';
+import { readForm } from '../forms';
+import { DEMO_CUSTOMER } from './accounts';
+import { paymentById } from './cardGateway';
+import { DEMO_COURIER } from './couriers';
+
+// The wallets of both apps: the balance the platform holds for an account, payout requests against it,
+// and a customer's top-up by card. A top-up is credited only for a payment the card gateway recorded as
+// successful, with that payment's amount, once; the amount and account sent along never decide it.
+
+const NOW = "(strftime('%Y-%m-%d %H:%M:%S', 'now'))";
+
+const migrations: Migration[] = [
+  {
+    name: 'wallet-balances',
+    sql: `
+      CREATE TABLE wallet_balances (
+        id INTEGER PRIMARY KEY,
+        user_id INTEGER NOT NULL UNIQUE REFERENCES accounts (id) ON DELETE CASCADE,
+        balance INTEGER NOT NULL DEFAULT 0 CHECK (balance >= 0),
+        created_at TEXT NOT NULL DEFAULT ${NOW},
+        updated_at TEXT NOT NULL DEFAULT ${NOW}
+      );
+
+      -- One row per credited card payment: the primary key is what makes a second credit impossible.
+      CREATE TABLE wallet_credits (
+        payment_id TEXT PRIMARY KEY REFERENCES card_payments (id),
+        user_id INTEGER NOT NULL REFERENCES accounts (id) ON DELETE CASCADE,
+        amount INTEGER NOT NULL,
+        created_at TEXT NOT NULL DEFAULT ${NOW}
+      );
+
+      -- Asked for by the account; the platform pays out and settles them, so the balance stays as it is.
+      CREATE TABLE wallet_payouts (
+        id INTEGER PRIMARY KEY,
+        user_id INTEGER NOT NULL REFERENCES accounts (id) ON DELETE CASCADE,
+        amount REAL NOT NULL CHECK (amount > 0),
+        message TEXT,
+        status TEXT NOT NULL DEFAULT 'pending' CHECK (status IN ('pending', 'paid', 'rejected')),
+        created_at TEXT NOT NULL DEFAULT ${NOW},
+        updated_at TEXT NOT NULL DEFAULT ${NOW}
+      );
+      CREATE INDEX wallet_payouts_by_user ON wallet_payouts (user_id, status);
+    `,
+  },
+];
+
+export interface BalanceRow {
+  id: number;
+  balance: number;
+  user_id: number;
+  created_at: string;
+  updated_at: string;
+}
+
+/** The account's balance row, made (at 0) the first time it is asked for. */
+export function balanceRow(db: DB, userId: number): BalanceRow {
+  db.prepare('INSERT OR IGNORE INTO wallet_balances (user_id) VALUES (?)').run(userId);
+  return db.prepare('SELECT id, balance, user_id, created_at, updated_at FROM wallet_balances WHERE user_id = ?').get(userId) as BalanceRow;
+}
+
+function pendingPayouts(db: DB, userId: number): number {
+  return db.prepare("SELECT COALESCE(SUM(amount), 0) FROM wallet_payouts WHERE user_id = ? AND status = 'pending'").pluck().get(userId) as number;
+}
+
+/** A positive amount of money as typed: digits with at most two decimals. */
+function money(text: string | undefined): number | undefined {
+  const trimmed = (text ?? '').trim();
+  if (!/^[0-9]{1,9}(\.[0-9]{1,2})?$/.test(trimmed)) return undefined;
+  const value = Number(trimmed);
+  return value > 0 ? value : undefined;
+}
+
+const MAX_MESSAGE_LENGTH = 1000;
+
+function balance(req: FastifyRequest, reply: FastifyReply): FastifyReply {
+  const account = anyAccountFromToken(req);
+  if (!account) return sendUnauth(reply);
+  return sendSuccess(reply, [balanceRow(req.server.db, account.id)]);
+}
+
+/** Form "amount" and, optionally, "message". */
+async function drawBalance(req: FastifyRequest, reply: FastifyReply): Promise<FastifyReply> {
+  const account = anyAccountFromToken(req);
+  if (!account) return sendUnauth(reply);
+  const form = await readForm(req);
+  const amount = money(form.get('amount'));
+  if (amount === undefined) return sendFailure(reply, 'Enter the amount as a number, for example 50');
+  const message = form.get('message')?.trim() || null;
+  if (message && message.length > MAX_MESSAGE_LENGTH) return sendFailure(reply, 'The message is too long');
+  const db = req.server.db;
+  const refusal = db.transaction((): string | undefined => {
+    // Requests still waiting count against the balance, so together they never ask for more than it holds.
+    const available = balanceRow(db, account.id).balance - pendingPayouts(db, account.id);
+    if (amount > available) return 'The amount is more than your balance';
+    db.prepare('INSERT INTO wallet_payouts (user_id, amount, message) VALUES (?, ?, ?)').run(account.id, amount, message);
+    return undefined;
+  })();
+  if (refusal) return sendFailure(reply, refusal);
+  return sendSuccess(reply, 'Your payout request was received and will be reviewed');
+}
+
+/** Why a top-up cannot be credited, or the row after crediting it; one transaction, so it is all or nothing. */
+export function creditTopUp(db: DB, userId: number, paymentId: string, balanceText: string | undefined): BalanceRow | string {
+  return db.transaction((): BalanceRow | string => {
+    const payment = paymentById(db, paymentId);
+    if (!payment) return 'This payment is not known';
+    if (payment.state !== 'successful') return 'This payment was not completed';
+    const sent = (balanceText ?? '').trim();
+    if (!/^[0-9]+(\.[0-9]+)?$/.test(sent) || Number(sent) !== payment.riyals) return 'The amount does not match the payment';
+    const { changes } = db.prepare('INSERT OR IGNORE INTO wallet_credits (payment_id, user_id, amount) VALUES (?, ?, ?)').run(payment.id, userId, payment.riyals);
+    if (changes === 0) return 'This payment has already been added to a balance';
+    balanceRow(db, userId);
+    db.prepare(`UPDATE wallet_balances SET balance = balance + ?, updated_at = ${NOW} WHERE user_id = ?`).run(payment.riyals, userId);
+    return balanceRow(db, userId);
+  })();
+}
+
+/** Form "balance", "user_id" (ignored: the token names the customer) and "payment_id". */
+async function increaseBalance(req: FastifyRequest, reply: FastifyReply): Promise<FastifyReply> {
+  const customer = requireCustomer(req, reply);
+  if (!customer) return reply;
+  const form = await readForm(req);
+  const paymentId = form.get('payment_id')?.trim();
+  if (!paymentId) return sendFailure(reply, 'Name the card payment to add');
+  const result = creditTopUp(req.server.db, customer.id, paymentId, form.get('balance'));
+  return typeof result === 'string' ? sendFailure(reply, result) : sendSuccess(reply, result);
+}
+
+function register(app: FastifyInstance): void {
+  app.get('/api/balance', balance);
+  app.post('/api/drawbalance', drawBalance);
+  app.post('/api/increasebalance', increaseBalance);
+}
+
+export const DEMO_BALANCES = { customer: 120, courier: 340 } as const;
+
+function seed(db: DB): void {
+  const setBalance = db.prepare(
+    `INSERT INTO wallet_balances (user_id, balance) SELECT id, ? FROM accounts WHERE type = ? AND phone = ?
+     ON CONFLICT (user_id) DO UPDATE SET balance = excluded.balance`,
+  );
+  setBalance.run(DEMO_BALANCES.customer, 'user', DEMO_CUSTOMER.phone);
+  setBalance.run(DEMO_BALANCES.courier, 'delivery', DEMO_COURIER.phone);
+}
+
+/** Balances of customers and couriers, payout requests, and card top-ups. */
+export const wallet: Area = { migrations, seed, register };
