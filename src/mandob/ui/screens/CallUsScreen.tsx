@@ -1,6 +1,5 @@
 import Box from '@mui/material/Box';
 import TextField from '@mui/material/TextField';
-import Typography from '@mui/material/Typography';
 import { useContext, useEffect, useRef, useState } from 'react';
 import { useStore } from '../../../platform/store';
 import { courierLookup, useCourierLocale } from '../../core/helpers/courierLookup';
@@ -10,10 +9,10 @@ import { CourierForm } from '../utils/CourierForm';
 import { underlinedFieldSx } from '../utils/fieldLook';
 import { FormContext, FormController } from '../utils/FormController';
 import { inputField } from '../utils/InputField';
-import { TextStyles } from '../utils/TextStyles';
 import { underlineDecoration } from '../utils/underlineDecoration';
 import { CourierAppBar } from '../widgets/CourierAppBar';
 import { CustomButton } from '../widgets/CustomButton';
+import { PhonePrefixRow } from '../widgets/PhonePrefixRow';
 
 /** Taps closer together than this send one message. */
 export const SEND_DEBOUNCE_MS = 1500;
@@ -95,14 +94,10 @@ export function CallUsScreen() {
             },
           })}
           <Box sx={{ height: 30 }} />
-          <Box data-phone-row dir="ltr" sx={{ display: 'flex', alignItems: 'flex-start' }}>
-            {/* On the number's line (10 above it), also when a message shows below. */}
-            <Typography sx={{ ...TextStyles.mainTextStyle, fontSize: '1rem', lineHeight: '1.4375em', pt: '10px' }}>+966</Typography>
-            <Box sx={{ width: 16, flexShrink: 0 }} />
-            <Box sx={{ flex: 1, minWidth: 0 }}>
-              <PhoneNumberField onValid={(text) => (phone.current = `966${text}`)} />
-            </Box>
-          </Box>
+          {/* The number's text starts 10 below the field's top. */}
+          <PhonePrefixRow gap={16} textTop="10px">
+            <PhoneNumberField onValid={(text) => (phone.current = `966${text}`)} />
+          </PhonePrefixRow>
           <Box sx={{ height: 40 }} />
           <TextField
             variant="standard"

@@ -12,6 +12,7 @@ import { AppColors } from '../utils/AppColors';
 import { inputField } from '../utils/InputField';
 import { TextStyles } from '../utils/TextStyles';
 import { LogoWidget } from '../widgets/LogoWidget';
+import { PhonePrefixRow } from '../widgets/PhonePrefixRow';
 
 const REQUEST_DEBOUNCE_MS = 1500;
 const PHONE_DIGITS = 9;
@@ -49,10 +50,7 @@ export function ForgetPasswordScreen() {
         <Typography component="h1" sx={{ ...TextStyles.mainTextStyle, fontSize: 24, textAlign: 'center' }}>
           {courierLookup('forgetPassword')}
         </Typography>
-        <Box data-phone-row dir="ltr" sx={{ display: 'flex', alignItems: 'flex-start', gap: 1 }}>
-          {/* The input's own line box, so that "+966" stays on the number's line while the message shows below. */}
-          <Typography sx={{ ...TextStyles.mainTextStyle, fontSize: '1rem', lineHeight: '1.4375em' }}>+966</Typography>
-          <Box sx={{ flex: 1, minWidth: 0 }}>
+        <PhonePrefixRow>
             {inputField(courierLookup('enterPhone'), {
               autoValidate: 'always',
               textInputType: 'phone',
@@ -62,8 +60,7 @@ export function ForgetPasswordScreen() {
                 return digits === null ? courierLookup('wPhone') : null;
               },
             })}
-          </Box>
-        </Box>
+        </PhonePrefixRow>
         <ButtonBase
           onClick={send}
           sx={{ height: 40, borderRadius: '5px', bgcolor: '#FFFFFF', px: 2, display: 'flex', justifyContent: 'space-between' }}

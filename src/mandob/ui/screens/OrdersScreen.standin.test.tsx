@@ -8,7 +8,9 @@ import { get, register, resetInjectorForTests } from '../../../platform/injector
 import { parseJson } from '../../../platform/json';
 import { preferences } from '../../../platform/preferences';
 import { setCourierLocale } from '../../core/helpers/courierLookup';
+import { AccountService } from '../../core/services/AccountService';
 import { OrdersService } from '../../core/services/OrdersService';
+import { MandobAccountStore } from '../../core/stores/MandobAccountStore';
 import { OrdersStore } from '../../core/stores/OrdersStore';
 import { courierStack, renderCourierShell } from '../../renderCourierShell';
 import { HomeScreen } from './HomeScreen';
@@ -37,6 +39,9 @@ beforeEach(() => {
   resetInjectorForTests();
   register(OrdersService, () => new OrdersService());
   register(OrdersStore, () => new OrdersStore());
+  // The commission payment, which the orders page opens, loads through the account store.
+  register(AccountService, () => new AccountService());
+  register(MandobAccountStore, () => new MandobAccountStore());
   setCourierLocale('en');
 });
 

@@ -13,7 +13,7 @@ import { AppColors } from '../utils/AppColors';
 import { TextStyles } from '../utils/TextStyles';
 import { comingOrderCard } from '../widgets/comingOrderCard';
 import { OrderItem } from '../widgets/OrderItem';
-import { AppPayment } from './app_payment/AppPayment';
+import { AppPayment } from './walletScreens';
 
 const TAB_KEYS = ['comingOrders', 'waitingOrders', 'previousOrders'] as const;
 

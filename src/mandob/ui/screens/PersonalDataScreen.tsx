@@ -1,14 +1,268 @@
+import EditIcon from '@mui/icons-material/Edit';
 import Box from '@mui/material/Box';
+import CircularProgress from '@mui/material/CircularProgress';
+import IconButton from '@mui/material/IconButton';
+import Typography from '@mui/material/Typography';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { APIHelper } from '../../../core/APIHelper';
+import { debugLog } from '../../../platform/debugLog';
+import { useNavigator } from '../../../platform/navigator';
+import { useScreenSize } from '../../../platform/screenSize';
+import { useStore } from '../../../platform/store';
+import { CityController } from '../../core/controllers/CityController';
 import { courierLookup, useCourierLocale } from '../../core/helpers/courierLookup';
+import { CityModel, type CityData } from '../../core/models/CityModel';
+import { MandobAccountStore } from '../../core/stores/MandobAccountStore';
+import { showStandardFailureSnackbar } from '../../core/stores/courierSnackbars';
 import { AppColors } from '../utils/AppColors';
+import { TextStyles } from '../utils/TextStyles';
+import { CityBox } from '../widgets/CityBox';
 import { CourierAppBar } from '../widgets/CourierAppBar';
+import { CourierSpinner } from '../widgets/CourierSpinner';
+import { CustomButton } from '../widgets/CustomButton';
+import { showChooseImageSource } from '../widgets/imagePicking/ChooseImageSourceWidget';
+import { documentImageBox } from '../widgets/imagePicking/documentImageBox';
+import { useStoredPicture } from '../widgets/useStoredPicture';
+import { ChangeCurrentPasswordScreen } from './ChangeCurrentPasswordScreen';
+import { showChangeMobile } from './ChangeMobile';
 
-/** The courier's own data and documents; so far its title and the way back. */
+/** Taps on "edit" closer together than this save once. */
+export const SAVE_DEBOUNCE_MS = 500;
+
+/** The six document slots in screen order; slot i shows the profile's stored document i. */
+const SLOTS = [
+  ['0', 'idCard'],
+  ['1', 'carCard'],
+  ['2', 'carFront'],
+  ['3', 'carBack'],
+  ['4', 'carRight'],
+  ['5', 'carLeft'],
+] as const;
+
+type Documents = ReadonlyMap<string, File | null>;
+
+const emptyDocuments = (): Documents => new Map(SLOTS.map(([key]) => [key, null]));
+
+function cityNameIn(city: CityData, arabic: boolean): string {
+  return (arabic ? city.name_ar : city.name_en) ?? '';
+}
+
+interface SlotProps {
+  /** The stored picture's address, fetched with the courier's token; none when the profile holds none. */
+  stored: string | null;
+  picked: File | null;
+  caption: string;
+  onRemove: () => void;
+  onPick: () => void;
+}
+
+/** One photo slot: the stored picture when the profile has one, else the photo picked here. */
+function PhotoSlot({ stored, picked, caption, onRemove, onPick }: SlotProps) {
+  const { width, height } = useScreenSize();
+  const storedPath = useStoredPicture(stored);
+  return documentImageBox(storedPath ?? picked ?? undefined, onRemove, onPick, height, width, caption);
+}
+
+/** A text line with an edit button at its end. */
+function EditableLine({ text, editLabel, onEdit }: { text: string; editLabel: string; onEdit: () => void }) {
+  return (
+    <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
+      <Line text={text} grow />
+      <IconButton aria-label={editLabel} onClick={onEdit} sx={{ color: '#FFFFFF', flexShrink: 0 }}>
+        <EditIcon />
+      </IconButton>
+    </Box>
+  );
+}
+
+function Line({ text, grow = false }: { text: string; grow?: boolean }) {
+  // Spaces kept: the password line starts with one and has two before its stars.
+  return <Typography sx={{ ...TextStyles.subTextStyle, whiteSpace: 'pre-wrap', overflowWrap: 'anywhere', flex: grow ? 1 : undefined, minWidth: 0 }}>{text}</Typography>;
+}
+
+/** Gaps between the column's items, in pixels; the last ones are the button's. */
+function Column({ items }: { items: [gapBefore: number, item: ReactNode][] }) {
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', px: '32px' }}>
+      {items.map(([gap, item], i) => (
+        <Box key={i} sx={{ mt: `${gap}px` }}>
+          {item}
+        </Box>
+      ))}
+    </Box>
+  );
+}
+
+/** The courier's own data and documents; photos, the city and a new phone number are saved together. */
 export function PersonalDataScreen() {
-  useCourierLocale();
+  const locale = useCourierLocale();
+  const arabic = locale?.split(/[_-]/)[0] === 'ar';
+  const store = useStore(MandobAccountStore);
+  const navigator = useNavigator();
+
+  const [documents, setDocuments] = useState<Documents>(emptyDocuments);
+  const [personalPhoto, setPersonalPhoto] = useState<File | null>(null);
+  const [newPhone, setNewPhone] = useState('');
+  const [cityId, setCityId] = useState<number | null>(null);
+  const [cityController] = useState(() => new CityController());
+  const [cities, setCities] = useState<CityModel>(() => new CityModel());
+  const [loadingCities, setLoadingCities] = useState(true);
+  // Until the load below has started, the store may still hold what an earlier visit loaded.
+  const [loadStarted, setLoadStarted] = useState(false);
+  const [cityLookedUp, setCityLookedUp] = useState(false);
+  // A sheet or a chooser may answer after the screen has gone; nothing is kept from it then.
+  const shown = useRef(true);
+
+  useEffect(() => {
+    shown.current = true;
+    let live = true;
+    cityController.getCity().then(
+      (list) => {
+        // No list: the box keeps its spinner and no city is sent.
+        if (!live || list === undefined) return;
+        setCities(list);
+        setLoadingCities(false);
+      },
+      (error: unknown) => debugLog('City list not loaded:', error),
+    );
+    void store.run(() => store.getProfileData());
+    setLoadStarted(true);
+    return () => {
+      live = false;
+      shown.current = false;
+    };
+  }, [cityController, store]);
+
+  const waiting = !loadStarted || store.runState.status === 'waiting';
+  const { profile, images } = store.profile;
+
+  // The city of the profile, looked up once both the profile and the list are here.
+  if (!cityLookedUp && !waiting && profile !== null && !loadingCities) {
+    setCityLookedUp(true);
+    setCityId(profile.city_id);
+  }
+  const city = cityId === null ? undefined : cities.data?.find((c) => c.id === cityId);
+  const cityName = city ? cityNameIn(city, arabic) : '';
+
+  const pick = (keep: (file: File) => void) => () =>
+    showChooseImageSource((file) => {
+      if (shown.current) keep(file);
+    });
+
+  const setDocument = (key: string, file: File | null) => setDocuments((current) => new Map(current).set(key, file));
+
+  const removeDocument = (key: string, index: number) => {
+    setDocument(key, null);
+    const stored = store.profile.images?.[index];
+    if (stored) {
+      stored.image = null;
+      store.notify();
+    }
+  };
+
+  const removePersonalPhoto = () => {
+    setPersonalPhoto(null);
+    const stored = store.profile.profile;
+    if (stored) {
+      stored.personalimage = null;
+      store.notify();
+    }
+  };
+
+  const editPhone = async () => {
+    const phone = await showChangeMobile();
+    if (shown.current) setNewPhone(phone ?? '');
+  };
+
+  const save = () => {
+    const [sentDocuments, sentPhoto, sentPhone, sentCity] = [documents, personalPhoto, newPhone, cityId];
+    // A slot that has no photo at all fails before anything is sent, with no word from the store.
+    store.runDebounced(SAVE_DEBOUNCE_MS, () => store.editDeliveryProfile(sentDocuments, sentPhoto, sentPhone, sentCity), {
+      onError: () => showStandardFailureSnackbar(),
+    });
+  };
+
+  let body: ReactNode = null;
+  if (waiting) {
+    body = <CourierSpinner />;
+  } else if (profile !== null) {
+    const storedPhoto = profile.personalimage ? APIHelper.imageBaseUrl + profile.personalimage : null;
+    const storedDocument = (index: number) => {
+      const path = images?.[index]?.image;
+      return path ? APIHelper.deliveryDocsUrl + path : null;
+    };
+    body = (
+      <Box data-scroll="personal-data" sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+        <Column
+          items={[
+            [20, <Line text={`${courierLookup('nationality')}:${profile.nationality ?? ''}`} />],
+            [
+              20,
+              <EditableLine
+                text={`${courierLookup('phone')} :${profile.phone ?? ''}`}
+                editLabel="edit phone"
+                onEdit={() => void editPhone()}
+              />,
+            ],
+            [20, <Line text={`${courierLookup('idNumber')} :${profile.idnumber ?? ''}`} />],
+            [
+              20,
+              <EditableLine
+                text={` ${courierLookup('password')}:  *********`}
+                editLabel="edit password"
+                onEdit={() => void navigator.push(<ChangeCurrentPasswordScreen />, { name: 'ChangeCurrentPasswordScreen' })}
+              />,
+            ],
+            [
+              20,
+              loadingCities ? (
+                <Box sx={{ display: 'flex', justifyContent: 'center' }}>
+                  <CircularProgress aria-label="loading cities" sx={{ color: '#FFFFFF' }} />
+                </Box>
+              ) : (
+                <CityBox
+                  cities={cities.data ?? []}
+                  chosen={city}
+                  face={cityName}
+                  label={courierLookup('editCity')}
+                  labelFirst
+                  nameOf={(c) => cityNameIn(c, arabic)}
+                  onChoose={(c) => setCityId(c.id)}
+                />
+              ),
+            ],
+            [
+              20,
+              <PhotoSlot
+                stored={storedPhoto}
+                picked={personalPhoto}
+                caption={courierLookup('personalPhoto')}
+                onRemove={removePersonalPhoto}
+                onPick={pick(setPersonalPhoto)}
+              />,
+            ],
+            ...SLOTS.map(([key, caption], index): [number, ReactNode] => [
+              20,
+              <PhotoSlot
+                stored={storedDocument(index)}
+                picked={documents.get(key) ?? null}
+                caption={courierLookup(caption)}
+                onRemove={() => removeDocument(key, index)}
+                onPick={pick((file) => setDocument(key, file))}
+              />,
+            ]),
+            [30, <CustomButton text={courierLookup('edit')} onPressed={save} />],
+            [30, null],
+          ]}
+        />
+      </Box>
+    );
+  }
+
   return (
     <Box data-screen="PersonalDataScreen" sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: AppColors.primary }}>
       <CourierAppBar title={courierLookup('myInformation')} />
+      {body}
     </Box>
   );
 }

@@ -17,6 +17,7 @@ import { inputField } from '../utils/InputField';
 import { TextStyles } from '../utils/TextStyles';
 import { CustomButton } from '../widgets/CustomButton';
 import { LogoWidget } from '../widgets/LogoWidget';
+import { PhonePrefixRow } from '../widgets/PhonePrefixRow';
 import { ForgetPasswordScreen } from './ForgetPasswordScreen';
 import { SignUpScreen } from './SignUpScreen';
 
@@ -66,10 +67,7 @@ export function SignInScreen() {
           <Typography component="h1" sx={{ ...TextStyles.mainTextStyle, fontSize: 24, textAlign: 'center' }}>
             {courierLookup('signIn')}
           </Typography>
-          <Box data-phone-row dir="ltr" sx={{ display: 'flex', alignItems: 'flex-start', gap: 1 }}>
-            {/* The input's own line box, so that "+966" stays on the number's line when a message shows below. */}
-            <Typography sx={{ ...TextStyles.mainTextStyle, fontSize: '1rem', lineHeight: '1.4375em' }}>+966</Typography>
-            <Box sx={{ flex: 1, minWidth: 0 }}>
+          <PhonePrefixRow>
               {inputField(courierLookup('phone'), {
                 cont: phoneText,
                 textInputType: 'phone',
@@ -79,8 +77,7 @@ export function SignInScreen() {
                   return null;
                 },
               })}
-            </Box>
-          </Box>
+          </PhonePrefixRow>
           {inputField(courierLookup('password'), {
             cont: passwordText,
             secure: !showPassword,

@@ -5,11 +5,9 @@ import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import InputAdornment from '@mui/material/InputAdornment';
-import MenuItem from '@mui/material/MenuItem';
-import Select from '@mui/material/Select';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
-import { useEffect, useId, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { TextController } from '../../../core/TextController';
 import { debugLog } from '../../../platform/debugLog';
 import { useScreenSize } from '../../../platform/screenSize';
@@ -29,6 +27,8 @@ import { underlineDecoration } from '../utils/underlineDecoration';
 import { CourierSpinner } from '../widgets/CourierSpinner';
 import { CustomButton } from '../widgets/CustomButton';
 import { LogoWidget } from '../widgets/LogoWidget';
+import { CityBox } from '../widgets/CityBox';
+import { PhonePrefixRow } from '../widgets/PhonePrefixRow';
 import { showChooseImageSource } from '../widgets/imagePicking/ChooseImageSourceWidget';
 import { documentImageBox } from '../widgets/imagePicking/documentImageBox';
 import { showDatePicker } from '../widgets/showDatePicker';
@@ -37,7 +37,6 @@ import { openCourierMapScreen } from './MapScreen';
 const REGISTER_DEBOUNCE_MS = 1000;
 const FIRST_DATE = new Date(2000, 0, 1);
 const LAST_DATE = new Date(2030, 0, 1);
-const CITY_BOX_HEIGHT = 0.073;
 const WHOLE_NUMBER = /^-?[0-9]+$/;
 
 /** The six document photos, in the order they are sent. */
@@ -124,56 +123,6 @@ function TapField({ hint, label, value, icon, onTap }: TapFieldProps) {
         htmlInput: { readOnly: true, 'aria-label': label, style: { ...TextStyles.mainTextStyle, cursor: 'pointer' } },
       }}
     />
-  );
-}
-
-function CityBox({ cities, chosen, onChoose }: { cities: CityData[]; chosen: CityData | undefined; onChoose: (city: CityData) => void }) {
-  const height = useScreenSize().height * CITY_BOX_HEIGHT;
-  const labelId = useId();
-  const index = chosen ? cities.indexOf(chosen) : -1;
-  return (
-    <Box
-      data-screen="CityBox"
-      sx={{
-        boxSizing: 'border-box',
-        height,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'space-between',
-        gap: 1,
-        px: 1.5,
-        bgcolor: '#FFFFFF',
-        border: '2px solid #FFFFFF',
-        borderRadius: '15px',
-      }}
-    >
-      <Select
-        variant="standard"
-        disableUnderline
-        displayEmpty
-        labelId={labelId}
-        value={index < 0 ? '' : String(index)}
-        renderValue={() => chosen?.name_ar ?? 'select'}
-        onChange={(e) => {
-          const city = cities[Number(e.target.value)];
-          if (city) onChoose(city);
-        }}
-        sx={{ minWidth: 0, flex: 1, fontFamily: TextStyles.mainTextStyle.fontFamily }}
-      >
-        {cities.map((city, i) => (
-          <MenuItem key={i} value={String(i)}>
-            {city.name_ar ?? ''}
-          </MenuItem>
-        ))}
-      </Select>
-      <Typography
-        id={labelId}
-        component="span"
-        sx={{ flexShrink: 0, color: AppColors.primary, fontSize: 14, fontWeight: 600, fontFamily: TextStyles.mainTextStyle.fontFamily }}
-      >
-        اختر المدينة
-      </Typography>
-    </Box>
   );
 }
 
@@ -334,17 +283,21 @@ export function SignUpScreen() {
         {slot(4)}
         {slot(5)}
         {inputField(courierLookup('carNumber'), { cont: texts.carNumber, textInputType: 'number' })}
-        <Box data-phone-row dir="ltr" sx={{ display: 'flex', alignItems: 'flex-start', gap: 1 }}>
-          <Typography sx={{ ...TextStyles.mainTextStyle, fontSize: '1rem', lineHeight: '1.4375em' }}>+966</Typography>
-          <Box sx={{ flex: 1, minWidth: 0 }}>{inputField(courierLookup('phone'), { cont: texts.phone, textInputType: 'phone' })}</Box>
-        </Box>
+        <PhonePrefixRow>{inputField(courierLookup('phone'), { cont: texts.phone, textInputType: 'phone' })}</PhonePrefixRow>
         {inputField(courierLookup('idNumber'), { cont: texts.idNumber, textInputType: 'number' })}
         {citiesLoading ? (
           <Box sx={{ display: 'flex', justifyContent: 'center' }}>
             <CircularProgress aria-label="loading" sx={{ color: '#FFFFFF' }} />
           </Box>
         ) : (
-          <CityBox cities={cityModel?.data ?? []} chosen={city} onChoose={chooseCity} />
+          <CityBox
+            cities={cityModel?.data ?? []}
+            chosen={city}
+            face={city?.name_ar ?? 'select'}
+            label="اختر المدينة"
+            nameOf={(c) => c.name_ar ?? ''}
+            onChoose={chooseCity}
+          />
         )}
         {inputField(courierLookup('password'), {
           cont: texts.password,

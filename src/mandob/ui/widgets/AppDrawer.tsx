@@ -13,11 +13,10 @@ import { HelperMethods, type CachedData } from '../../core/helpers/HelperMethods
 import { courierLookup, useCourierLocale } from '../../core/helpers/courierLookup';
 import { MandobAccountStore } from '../../core/stores/MandobAccountStore';
 import { MandobAuthStore } from '../../core/stores/MandobAuthStore';
-import { AppPayment } from '../screens/app_payment/AppPayment';
-import { BalanceView } from '../screens/balance/BalanceView';
 import { CallUsScreen } from '../screens/CallUsScreen';
 import { LongTextScreen } from '../screens/LongTextScreen';
 import { OurAccountsScreen } from '../screens/OurAccountsScreen';
+import { AppPayment, BalanceView } from '../screens/walletScreens';
 import { AppColors } from '../utils/AppColors';
 import { TextStyles } from '../utils/TextStyles';
 import { usePictureWithToken } from './usePictureWithToken';

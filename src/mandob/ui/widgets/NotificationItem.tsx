@@ -7,7 +7,7 @@ import { useNavigator } from '../../../platform/navigator';
 import { useStore } from '../../../platform/store';
 import type { NotificationsModel } from '../../core/models/NotificationsModel';
 import { NotificationsStore } from '../../core/stores/NotificationsStore';
-import { AppPayment } from '../screens/app_payment/AppPayment';
+import { AppPayment } from '../screens/walletScreens';
 import { ComingOrdersScreen } from '../screens/ComingOrdersScreen';
 import { HomeScreen } from '../screens/HomeScreen';
 import { AppColors } from '../utils/AppColors';

@@ -17,7 +17,7 @@ beforeEach(() => {
   URL.revokeObjectURL = revoked;
 });
 
-function Slot({ file, onRemove = vi.fn(), onPick = vi.fn() }: { file?: File; onRemove?: () => void; onPick?: () => void }) {
+function Slot({ file, onRemove = vi.fn(), onPick = vi.fn() }: { file?: File | string; onRemove?: () => void; onPick?: () => void }) {
   return <div data-screen="SignUpScreen">{documentImageBox(file, onRemove, onPick, 800, 400, 'car front')}</div>;
 }
 
@@ -66,5 +66,27 @@ describe('documentImageBox', () => {
     unmount();
     expect(revoked).toHaveBeenLastCalledWith('blob:front');
     expect(created).toHaveBeenCalledTimes(3);
+  });
+
+  it.each([
+    ['a network address', 'https://example.com/public/docs/front.png', 'network'],
+    ['a local address', 'blob:fetched-front', 'file'],
+  ])('with a stored picture at %s: its preview with the remove mark, and no address made', async (_case, path, source) => {
+    const onRemove = vi.fn();
+    render(<Slot file={path} onRemove={onRemove} />);
+    const image = within(slot()).getByRole('img', { name: 'image' });
+    expect(image).toHaveAttribute('src', path);
+    expect(image).toHaveAttribute('data-source', source);
+    expect(within(slot()).queryByRole('button', { name: 'car front' })).toBeNull();
+    await userEvent.click(within(slot()).getByRole('button', { name: 'remove' }));
+    expect(onRemove).toHaveBeenCalledOnce();
+    expect(created).not.toHaveBeenCalled();
+  });
+
+  it('with a stored picture still on its way: the preview without a picture, not the placeholder', () => {
+    render(<Slot file="" />);
+    expect(within(slot()).queryByRole('img')).toBeNull();
+    expect(within(slot()).getByRole('button', { name: 'remove' })).toBeVisible();
+    expect(within(slot()).queryByRole('button', { name: 'car front' })).toBeNull();
   });
 });

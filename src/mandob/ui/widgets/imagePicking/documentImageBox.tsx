@@ -6,8 +6,14 @@ import { useEffect, useMemo, type ReactElement } from 'react';
 import { TextStyles } from '../../utils/TextStyles';
 import { SingleImagePickerPreview } from './SingleImagePickerPreview';
 
+/**
+ * A picked file, or a stored picture by its path: a local address (say, of a picture fetched already) or a
+ * network one when it starts with "http"; the empty text shows the preview without a picture yet.
+ */
+export type SlotImage = File | string | undefined;
+
 interface DocumentImageBoxProps {
-  file: File | undefined;
+  file: SlotImage;
   onRemove: () => void;
   onPick: () => void;
   height: number;
@@ -25,7 +31,8 @@ function useObjectUrl(file: File | undefined): string | undefined {
 }
 
 function DocumentImageBox({ file, onRemove, onPick, height, width, caption }: DocumentImageBoxProps) {
-  const url = useObjectUrl(file);
+  const fileUrl = useObjectUrl(file instanceof File ? file : undefined);
+  const path = typeof file === 'string' ? file : fileUrl;
   return (
     <Box
       data-screen="documentImageBox"
@@ -34,8 +41,8 @@ function DocumentImageBox({ file, onRemove, onPick, height, width, caption }: Do
       sx={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', gap: '12px' }}
     >
       <Typography sx={{ ...TextStyles.mainTextStyle, fontSize: 20 }}>{caption}</Typography>
-      {url ? (
-        <SingleImagePickerPreview path={url} onRemove={onRemove} width={width} height={height} />
+      {path !== undefined ? (
+        <SingleImagePickerPreview path={path} onRemove={onRemove} width={width} height={height} />
       ) : (
         <ButtonBase
           aria-label={caption}
@@ -51,7 +58,7 @@ function DocumentImageBox({ file, onRemove, onPick, height, width, caption }: Do
 
 /** One document slot of a form: the caption, then the photo's preview or an empty placeholder that starts the pick. */
 export function documentImageBox(
-  file: File | undefined,
+  file: SlotImage,
   onRemove: () => void,
   onPick: () => void,
   height: number,
