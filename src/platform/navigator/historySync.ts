@@ -19,6 +19,18 @@ let depth = 0;
 let pendingDepth: number | null = null;
 let scheduled = false;
 let waiters: (() => void)[] = [];
+let watchdog: ReturnType<typeof setTimeout> | undefined;
+let frameEntries = false;
+
+// A frame that navigated (an embedded payment page) leaves entries of its own above ours, and a history.go
+// that lands on one of them raises no popstate here. Our current entry is still readable, so after such a
+// frame, when no landing was heard, look where we are and go on back if a frame entry swallowed the step.
+const SILENT_LANDING_MS = 500;
+
+/** An embedded frame moved to another page, which may have left a history entry of its own. */
+export function noteFrameNavigation(): void {
+  frameEntries = true;
+}
 
 function marked(state: unknown, at: number): Record<string, unknown> {
   const base = state !== null && typeof state === 'object' ? (state as Record<string, unknown>) : {};
@@ -63,7 +75,7 @@ function sync(): void {
     }
     if (depth > wanted) {
       pendingDepth = wanted;
-      window.history.go(wanted - depth);
+      goBackTo(wanted);
     }
   }
   if (pendingDepth === null && !scheduled) {
@@ -73,12 +85,35 @@ function sync(): void {
   }
 }
 
+function goBackTo(wanted: number): void {
+  window.history.go(wanted - depth);
+  clearTimeout(watchdog);
+  if (frameEntries) watchdog = setTimeout(checkSilentLanding, SILENT_LANDING_MS);
+}
+
+function checkSilentLanding(): void {
+  if (pendingDepth === null) return;
+  const at = readDepth(window.history.state);
+  if (at === null) return;
+  if (at === pendingDepth) {
+    pendingDepth = null;
+    frameEntries = false;
+    depth = at;
+    sync();
+  } else if (at > pendingDepth) {
+    depth = at;
+    goBackTo(pendingDepth);
+  }
+}
+
 function onPopState(event: PopStateEvent): void {
+  clearTimeout(watchdog);
   const landed = readDepth(event.state);
   if (pendingDepth !== null) {
     const expected = pendingDepth;
     pendingDepth = null;
     if (landed === expected) {
+      frameEntries = false;
       depth = landed;
       sync();
       return;

@@ -15,6 +15,8 @@ export function SnackbarView({ options, onGone }: { options: SnackbarOptions; on
       open={open}
       anchorOrigin={{ vertical: position, horizontal: 'center' }}
       autoHideDuration={durationMs}
+      // Its time runs while a frame inside the page (the card form) has the focus, too.
+      disableWindowBlurListener
       // A tap elsewhere does not cut a snackbar short.
       onClose={(_, reason) => {
         if (reason !== 'clickaway') setOpen(false);

@@ -5,7 +5,7 @@ import { tr, useLanguage } from '../../../../platform/translation';
 import { lazyScreen } from '../../../lazyScreen';
 
 // The wallet's code comes the first time it opens.
-const MyBalanceScreen = lazyScreen(() => import('./MyBalanceScreen').then((m) => m.MyBalanceScreen));
+const MyBalanceScreen = lazyScreen(() => import('./wallet/MyBalanceScreen').then((m) => m.MyBalanceScreen));
 
 /** The way to the wallet: the whole row is the tap target. */
 export function BalanceRow() {

@@ -1,0 +1,87 @@
+import Box from '@mui/material/Box';
+import Typography from '@mui/material/Typography';
+import { useEffect, useRef, useState } from 'react';
+import { APIHelper } from '../../../../../core/APIHelper';
+import { ColorsD } from '../../../../../core/ColorsD';
+import { MyBalanceModel } from '../../../../../data/models/MyBalanceModel';
+import { debugLog } from '../../../../../platform/debugLog';
+import { useNavigator } from '../../../../../platform/navigator';
+import { useScreenSize } from '../../../../../platform/screenSize';
+import { tr, useLanguage } from '../../../../../platform/translation';
+import { WaitingWidget } from '../../../../widgets/WaitingWidget';
+import { CentredTitleBar } from '../../../restaurantDetails/MenuPage';
+import { DrawBalanceScreen } from './DrawBalanceScreen';
+import { TalkPaymentData } from './TalkPaymentData';
+import { WalletButton } from './WalletButton';
+
+/** The balance and the ways to pay out and top up. */
+export function MyBalanceScreen() {
+  useLanguage();
+  const navigator = useNavigator();
+  const { width, height } = useScreenSize();
+  const [isLoading, setIsLoading] = useState(true);
+  const [model, setModel] = useState<MyBalanceModel>();
+
+  const alive = useRef(true);
+  const started = useRef(false);
+  useEffect(() => {
+    alive.current = true;
+    // Once per visit: coming back from the top-up or the payout does not load again.
+    if (!started.current) {
+      started.current = true;
+      void getData();
+    }
+    return () => {
+      alive.current = false;
+    };
+  }, []);
+
+  async function getData() {
+    try {
+      const answer = MyBalanceModel.fromJson(await APIHelper.getRequest(`${APIHelper.baseUrl}balance`));
+      if (!alive.current) return;
+      setModel(answer);
+      setIsLoading(false);
+    } catch (error) {
+      // The waiting view stays; there is nothing to show instead.
+      debugLog('Balance not loaded: ', error);
+    }
+  }
+
+  const balance = model?.data[0]?.balance ?? 0;
+  return (
+    <Box data-screen="MyBalanceScreen" sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: ColorsD.main }}>
+      <CentredTitleBar title={tr('myBalance')} onBack={() => navigator.pop()} />
+      <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+        {isLoading ? (
+          // Its own height only: the gap below keeps the rest of the column.
+          <Box>
+            <WaitingWidget />
+          </Box>
+        ) : (
+          <Box
+            data-testid="balance-box"
+            sx={{
+              width: width * 0.8,
+              height: height * 0.15,
+              flexShrink: 0,
+              boxSizing: 'border-box',
+              border: '1px solid #9E9E9E',
+              borderRadius: '4px',
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+            }}
+          >
+            <Typography sx={{ fontSize: 20 }}>{`${balance} ${tr('currency')}`}</Typography>
+          </Box>
+        )}
+        <Box sx={{ flex: 1 }} />
+        <WalletButton onClick={() => void navigator.push(<DrawBalanceScreen />)}>{tr('drawBalance')}</WalletButton>
+        <Box sx={{ height: 30, flexShrink: 0 }} />
+        <WalletButton onClick={() => void navigator.push(<TalkPaymentData />)}>{tr('addBalance')}</WalletButton>
+        <Box sx={{ height: 80, flexShrink: 0 }} />
+      </Box>
+    </Box>
+  );
+}
