@@ -1,5 +1,5 @@
-import { deflateSync, crc32 } from 'node:zlib';
 import { devices, expect, test, type APIRequestContext, type Browser, type Page } from '@playwright/test';
+import { DOCUMENT_COLOURS, solidPng } from './pictures';
 import { screenNamed, shot, startWith, watchErrors } from './support';
 
 // A new courier's whole account road: registration with six document photos, three dates, a city and a
@@ -38,39 +38,7 @@ const AR: Texts = {
   validDate: 'اكتب تاريخ صحيح',
 };
 
-/** A photo of one colour: what a phone's camera roll would hand over, small enough for a test. */
-function solidPng(width: number, height: number, [r, g, b]: readonly [number, number, number]): Buffer {
-  const chunk = (type: string, data: Buffer) => {
-    const body = Buffer.concat([Buffer.from(type, 'latin1'), data]);
-    const length = Buffer.alloc(4);
-    length.writeUInt32BE(data.length);
-    const crc = Buffer.alloc(4);
-    crc.writeUInt32BE(crc32(body));
-    return Buffer.concat([length, body, crc]);
-  };
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(width, 0);
-  header.writeUInt32BE(height, 4);
-  header.set([8, 2, 0, 0, 0], 8);
-  const row = Buffer.alloc(1 + width * 3);
-  for (let x = 0; x < width; x++) row.set([r, g, b], 1 + x * 3);
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', header),
-    chunk('IDAT', deflateSync(Buffer.concat(Array.from({ length: height }, () => row)))),
-    chunk('IEND', Buffer.alloc(0)),
-  ]);
-}
-
-const COLOURS: [number, number, number][] = [
-  [30, 120, 200],
-  [200, 160, 40],
-  [60, 160, 90],
-  [160, 60, 140],
-  [220, 90, 50],
-  [90, 90, 90],
-];
-const photo = (i: number) => ({ name: `document-${i + 1}.png`, mimeType: 'image/png', buffer: solidPng(320, 200, COLOURS[i]) });
+const photo = (i: number) => ({ name: `document-${i + 1}.png`, mimeType: 'image/png', buffer: solidPng(320, 200, DOCUMENT_COLOURS[i]) });
 
 async function phone(browser: Browser, locale: 'en' | 'ar'): Promise<{ page: Page; errors: Error[]; close: () => Promise<void> }> {
   const context = await browser.newContext({

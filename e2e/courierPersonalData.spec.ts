@@ -1,5 +1,5 @@
-import { deflateSync, crc32 } from 'node:zlib';
 import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
+import { DOCUMENT_COLOURS, solidPng } from './pictures';
 import { screenNamed, shot, startWith, watchErrors } from './support';
 
 // A courier of its own (registered and confirmed through the stand-in's API, so that the demo courier's
@@ -61,38 +61,6 @@ const AR: Texts = {
   changedSu: 'تم تغيير كلمة السر بنجاح',
 };
 
-/** A photo of one colour and size, as a camera roll would hand it over. */
-function solidPng(width: number, height: number, [r, g, b]: readonly [number, number, number]): Buffer {
-  const chunk = (type: string, data: Buffer) => {
-    const body = Buffer.concat([Buffer.from(type, 'latin1'), data]);
-    const length = Buffer.alloc(4);
-    length.writeUInt32BE(data.length);
-    const crc = Buffer.alloc(4);
-    crc.writeUInt32BE(crc32(body));
-    return Buffer.concat([length, body, crc]);
-  };
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(width, 0);
-  header.writeUInt32BE(height, 4);
-  header.set([8, 2, 0, 0, 0], 8);
-  const row = Buffer.alloc(1 + width * 3);
-  for (let x = 0; x < width; x++) row.set([r, g, b], 1 + x * 3);
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', header),
-    chunk('IDAT', deflateSync(Buffer.concat(Array.from({ length: height }, () => row)))),
-    chunk('IEND', Buffer.alloc(0)),
-  ]);
-}
-
-const COLOURS: [number, number, number][] = [
-  [30, 120, 200],
-  [200, 160, 40],
-  [60, 160, 90],
-  [160, 60, 140],
-  [220, 90, 50],
-  [90, 90, 90],
-];
 
 interface Courier {
   digits: string;
@@ -122,7 +90,7 @@ async function registeredCourier(request: APIRequestContext): Promise<Courier> {
     password,
   };
   for (const [name, value] of Object.entries(fields)) form.append(name, value);
-  COLOURS.forEach((colour, i) => form.append('image[]', new Blob([new Uint8Array(solidPng(320, 200, colour))], { type: 'image/png' }), `document-${i + 1}.png`));
+  DOCUMENT_COLOURS.forEach((colour, i) => form.append('image[]', new Blob([new Uint8Array(solidPng(320, 200, colour))], { type: 'image/png' }), `document-${i + 1}.png`));
   const registered = (await (await request.post('/api/deliveryregister', { multipart: form })).json()) as { msg: string };
   expect(registered.msg).toBe('success');
   const sent = (await (await request.get(`/api/test/sent-code?phone=966${digits}`)).json()) as { data: { code: string } };

@@ -118,7 +118,8 @@ describe('uploaded files', () => {
     expect(document).toMatch(/^public\/docs\/[0-9a-f]{32}\.png$/);
 
     const pic = await get('public/dash/assets/img/' + picture);
-    expect(pic.headers.get('content-type')).toBe('image/jpeg');
+    // Typed by its bytes, not by the name it came with.
+    expect(pic.headers.get('content-type')).toBe('image/png');
     expect(pic.headers.get('x-content-type-options')).toBe('nosniff');
     expect(Buffer.from(await pic.arrayBuffer())).toEqual(PNG);
     expect(Buffer.from(await (await get(document)).arrayBuffer())).toEqual(PNG);

@@ -5,11 +5,13 @@ import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply, ty
 import fastifyCompress from '@fastify/compress';
 import fastifyStatic from '@fastify/static';
 import type { Area } from './area';
-import { baseMigrations, migrate, openDatabase } from './db';
+import { baseMigrations, databaseFileProblem, isStorageFailure, migrate, openDatabase, writeProblem, type DB } from './db';
 import { FAILURE_MSG, sendEnvelope, sendFailure, sendSuccess } from './envelope';
-import { DOCUMENT_FOLDER, DiskFileStore, MemoryFileStore, PICTURE_URL_PREFIX, contentTypeOf, type FileKind, type FileStore } from './files';
+import { DOCUMENT_FOLDER, DiskFileStore, MemoryFileStore, PICTURE_URL_PREFIX, StorageError, type FileKind, type FileStore } from './files';
 import { registerFormParsers } from './forms';
 import { RequestLog, installRequestLog, isApiPath } from './requestLog';
+import { resolveLimits, timeoutCheckInterval, type ServerLimits } from './serverSettings';
+import { servedContentType } from './servedType';
 import { areas as allAreas } from './routes/index';
 
 export interface ServerOptions {
@@ -17,7 +19,10 @@ export interface ServerOptions {
   dbFile?: string;
   /** The built app; default the repository's dist/. */
   staticDir?: string;
-  logger?: boolean;
+  /** Log requests (addresses without their query) and faults; a stream takes the lines instead of stdout. */
+  logger?: boolean | { stream: { write(line: string): void } };
+  /** Timeouts, connection and upload caps; each one not given keeps its default (serverSettings.ts). */
+  serverLimits?: Partial<ServerLimits>;
   /** Folder for uploaded pictures and documents; default kept in memory. */
   uploadsDir?: string;
   /** Keep the in-memory request log (tests); default true. */
@@ -31,9 +36,18 @@ const repoRoot = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 
 export function buildServer(opts: ServerOptions = {}): FastifyInstance {
   const areas = opts.areas ?? allAreas;
-  const app = Fastify({ logger: opts.logger ?? false, bodyLimit: 2 * 1024 * 1024 });
+  const limits = resolveLimits(opts.serverLimits);
+  const app = Fastify({
+    logger: loggerOptions(opts.logger),
+    bodyLimit: limits.maxFormBytes,
+    connectionTimeout: limits.idleTimeoutMs,
+    keepAliveTimeout: limits.keepAliveTimeoutMs,
+    requestTimeout: limits.requestTimeoutMs,
+    http: { headersTimeout: limits.headersTimeoutMs, connectionsCheckingInterval: timeoutCheckInterval(limits) },
+  });
+  app.server.maxConnections = limits.maxConnections;
 
-  const db = openDatabase(opts.dbFile ?? ':memory:');
+  const db = openWritableDatabase(opts.dbFile ?? ':memory:');
   const files: FileStore = opts.uploadsDir ? new DiskFileStore(opts.uploadsDir) : new MemoryFileStore();
   // One transaction: a first start that fails half-way leaves the database new, so the next start seeds it.
   db.transaction(() => {
@@ -46,6 +60,7 @@ export function buildServer(opts: ServerOptions = {}): FastifyInstance {
   app.decorate('requestLog', new RequestLog(opts.keepRequestLog ?? true));
   app.addHook('onClose', (_app, done) => {
     db.close();
+    files.close();
     done();
   });
 
@@ -53,11 +68,15 @@ export function buildServer(opts: ServerOptions = {}): FastifyInstance {
   // reach only routes added once it has loaded, hence the rest after it.
   void app.register(fastifyCompress, { global: true, encodings: ['br', 'gzip'] });
   app.after(() => {
-    registerFormParsers(app);
+    registerFormParsers(app, limits);
     installRequestLog(app, app.requestLog);
+    guardStorage(app);
     app.setErrorHandler(answerError);
 
-    app.get('/api/health', (_req, reply) => sendSuccess(reply, 'ok'));
+    app.get('/api/health', (_req, reply) => {
+      const problem = writeProblem(db) ?? files.problem();
+      return problem ? sendEnvelope(reply, { msg: 'error', data: problem }, 503) : sendSuccess(reply, 'ok');
+    });
     for (const area of areas) area.register(app);
     serveUploads(app);
     serveApp(app, resolve(repoRoot, opts.staticDir ?? 'dist'));
@@ -65,13 +84,58 @@ export function buildServer(opts: ServerOptions = {}): FastifyInstance {
   return app;
 }
 
+/** The database, or a StorageError saying in one line why the server cannot keep data in it. */
+function openWritableDatabase(file: string): DB {
+  let db: DB;
+  try {
+    db = openDatabase(file);
+  } catch (err) {
+    throw new StorageError(`The database ${file} cannot be opened: ${(err as Error).message}`);
+  }
+  const problem = writeProblem(db);
+  if (problem) {
+    db.close();
+    throw new StorageError(problem);
+  }
+  return db;
+}
+
+// Addresses are logged without their query: a token or a code may ride in it.
+const pathOf = (url: string) => url.split('?')[0];
+
+function loggerOptions(logger: ServerOptions['logger']) {
+  if (!logger) return false;
+  return {
+    ...(logger === true ? {} : { stream: logger.stream }),
+    serializers: {
+      req: (req: FastifyRequest) => ({ method: req.method, url: pathOf(req.url), remoteAddress: req.ip }),
+    },
+  };
+}
+
+const CANNOT_SAVE = 'The server cannot save anything just now; please try again later';
+
+/** A data folder removed under the running server: nothing is answered that would then be lost. */
+function guardStorage(app: FastifyInstance): void {
+  app.addHook('onRequest', async (req, reply) => {
+    if (!isApiPath(req.url) || pathOf(req.url) === '/api/health') return;
+    const problem = databaseFileProblem(app.db);
+    if (!problem) return;
+    req.log.error(problem);
+    await sendEnvelope(reply, { msg: 'error', data: CANNOT_SAVE }, 503);
+  });
+}
+
 /** A request the server cannot take still answers an envelope the app can show; only our faults are 5xx. */
 function answerError(err: FastifyError, req: FastifyRequest, reply: FastifyReply): FastifyReply {
-  const status = err.statusCode ?? 500;
+  // A read-only or full disk is no fault of the request: refused as unavailable, not as a crash.
+  const status = isStorageFailure(err) ? 503 : (err.statusCode ?? 500);
   if (status >= 500) req.log.error(err);
   if (!isApiPath(req.url)) return reply.code(status).type('text/plain; charset=utf-8').send(status >= 500 ? 'Server error' : err.message);
+  if (status === 503) return sendEnvelope(reply, { msg: 'error', data: CANNOT_SAVE }, 503);
   if (status >= 500) return sendEnvelope(reply, { msg: 'error', data: 'Server error' }, status);
-  return sendFailure(reply, status === 413 ? 'The upload is too large' : err.message, FAILURE_MSG);
+  if (status === 413) return sendEnvelope(reply, { msg: FAILURE_MSG, data: 'The upload is too large' }, 413);
+  return sendFailure(reply, err.message, FAILURE_MSG);
 }
 
 function serveUploads(app: FastifyInstance): void {
@@ -79,7 +143,7 @@ function serveUploads(app: FastifyInstance): void {
     const data = app.files.get(kind, path);
     if (!data) return reply.code(404).type('text/plain; charset=utf-8').send('Not found');
     return reply
-      .header('content-type', contentTypeOf(path))
+      .header('content-type', servedContentType(data, path))
       .header('x-content-type-options', 'nosniff')
       .header('cache-control', 'private, max-age=3600')
       .send(data);

@@ -59,6 +59,11 @@ export function requireCourier<T extends Account = Account>(req: FastifyRequest,
   return account;
 }
 
+/** Ends the account's sessions except the one whose digest is given (none when null). */
+export function endTokensExcept(db: DB, accountId: number, keepDigest: string | null): void {
+  db.prepare('UPDATE accounts SET token_hash = NULL WHERE id = ? AND token_hash IS NOT ?').run(accountId, keepDigest);
+}
+
 /**
  * Gives the account a new bearer token (replacing any earlier one) and answers it. Only its digest is
  * stored, so the clear token exists only in this answer.

@@ -1,3 +1,4 @@
+import { statSync } from 'node:fs';
 import Database from 'better-sqlite3';
 
 export type DB = Database.Database;
@@ -29,12 +30,59 @@ export const baseMigrations: Migration[] = [
   },
 ];
 
+/** The file each database was opened from, to notice when it is deleted or replaced under us. */
+const openedFrom = new WeakMap<DB, { file: string; dev: number; ino: number }>();
+
 export function openDatabase(file: string): DB {
   const db = new Database(file);
   db.pragma('journal_mode = WAL');
   db.pragma('foreign_keys = ON');
   db.pragma('busy_timeout = 5000');
+  if (file !== ':memory:' && file !== '') {
+    const { dev, ino } = statSync(file);
+    openedFrom.set(db, { file, dev, ino });
+  }
   return db;
+}
+
+/**
+ * Why the database file is no longer the one we write to, or undefined. SQLite goes on writing to a file
+ * that was deleted while open, and all of it would be gone at the next start.
+ */
+export function databaseFileProblem(db: DB): string | undefined {
+  const opened = openedFrom.get(db);
+  if (!opened) return undefined;
+  try {
+    const now = statSync(opened.file);
+    if (now.dev === opened.dev && now.ino === opened.ino) return undefined;
+  } catch {
+    // Gone, or its folder is.
+  }
+  return `The database file ${opened.file} was removed or replaced while the server ran`;
+}
+
+/** Why the database cannot be written now, or undefined; changes nothing. */
+export function writeProblem(db: DB): string | undefined {
+  const gone = databaseFileProblem(db);
+  if (gone) return gone;
+  try {
+    // A write lock and a header write, rolled back: fails as a real write would on a read-only file.
+    db.exec('BEGIN IMMEDIATE');
+    const version = Number(db.pragma('user_version', { simple: true }));
+    db.pragma(`user_version = ${version}`);
+    return undefined;
+  } catch (err) {
+    return `The database cannot be written: ${(err as Error).message}`;
+  } finally {
+    if (db.inTransaction) db.exec('ROLLBACK');
+  }
+}
+
+/** SQLite and file system failures that mean the data folder cannot take writes (not our own faults). */
+export function isStorageFailure(err: unknown): boolean {
+  const code = (err as { code?: unknown } | null)?.code;
+  if (typeof code !== 'string') return false;
+  return /^SQLITE_(READONLY|CANTOPEN|IOERR|FULL|CORRUPT|NOTADB)/.test(code) || ['EACCES', 'EPERM', 'EROFS', 'ENOSPC', 'EDQUOT', 'EIO'].includes(code);
 }
 
 export interface MigrationResult {

@@ -1,6 +1,9 @@
-import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { accessSync, closeSync, constants, copyFileSync, mkdirSync, mkdtempSync, openSync, readFileSync, readSync, renameSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { randomBytes } from 'node:crypto';
+import type { DB } from './db';
+import type { UploadedFile } from './forms';
 
 /**
  * Pictures are addressed relative to the image base (/public/dash/assets/img/), documents relative to the
@@ -47,13 +50,45 @@ function chooseExtension(filename: string, data: Buffer): string {
   return '.bin';
 }
 
+/** The first bytes of a file, enough to tell its kind. */
+function headOf(path: string): Buffer {
+  const head = Buffer.alloc(16);
+  const fd = openSync(path, 'r');
+  try {
+    return head.subarray(0, readSync(fd, head, 0, head.length, 0));
+  } finally {
+    closeSync(fd);
+  }
+}
+
+// The names save() gives; seed files have names of their own and are never discarded.
+const SAVED_NAME = /^(?:uploads|public\/docs)\/[0-9a-f]{32}\.[a-z0-9]{1,5}$/;
+
+/** A start that cannot go on because the data folder cannot be used; main.ts prints its message. */
+export class StorageError extends Error {
+  override name = 'StorageError';
+}
+
 export function contentTypeOf(path: string): string {
   return CONTENT_TYPES[extensionOf(path)] ?? 'application/octet-stream';
+}
+
+/** Whether some account has that file as its personal picture (for FileStore.discardUnused). */
+export function isAccountPicture(db: DB): (path: string) => boolean {
+  return (path) => db.prepare('SELECT 1 FROM accounts WHERE personalimage = ?').get(path) !== undefined;
 }
 
 export abstract class FileStore {
   protected abstract write(kind: FileKind, path: string, data: Buffer): void;
   protected abstract read(kind: FileKind, path: string): Buffer | undefined;
+  protected abstract remove(kind: FileKind, path: string): void;
+  /** Puts a staged upload at `path`, taking it away from the staging folder. */
+  protected abstract keepStaged(kind: FileKind, path: string, stagedPath: string): void;
+  /** Where uploads wait while a request is read. */
+  abstract stagingDir(): string;
+  /** Why files cannot be written now, or undefined. */
+  abstract problem(): string | undefined;
+  close(): void {}
 
   /**
    * Keeps an upload under a fresh, unguessable name and answers the path a record should hold:
@@ -64,6 +99,32 @@ export abstract class FileStore {
     const path = kind === 'document' ? `${DOCUMENT_FOLDER}/${name}` : `uploads/${name}`;
     this.write(kind, path, data);
     return path;
+  }
+
+  /** As save(), for an upload; a staged one is moved into place rather than read and written again. */
+  saveUpload(kind: FileKind, upload: UploadedFile): string {
+    if (!upload.stagedPath) return this.save(kind, upload.filename, upload.data);
+    const name = randomBytes(16).toString('hex') + chooseExtension(upload.filename, headOf(upload.stagedPath));
+    const path = kind === 'document' ? `${DOCUMENT_FOLDER}/${name}` : `uploads/${name}`;
+    this.keepStaged(kind, path, upload.stagedPath);
+    return path;
+  }
+
+  /**
+   * Removes those of the given saved files that no record refers to any more, once the running transaction
+   * has ended (better-sqlite3 transactions are synchronous, so that is before the next microtask). Listing
+   * both the replaced file and its replacement keeps whichever the transaction left in use.
+   */
+  discardUnused(kind: FileKind, paths: readonly (string | null | undefined)[], isUsed: (path: string) => boolean): void {
+    queueMicrotask(() => {
+      for (const path of paths) {
+        try {
+          if (path && SAVED_NAME.test(path) && !isUsed(path)) this.remove(kind, path);
+        } catch {
+          // A file left behind is better than a request failed after its answer.
+        }
+      }
+    });
   }
 
   /** Puts a file at a chosen path (seed pictures). */
@@ -87,12 +148,64 @@ export class MemoryFileStore extends FileStore {
   protected read(kind: FileKind, path: string): Buffer | undefined {
     return this.files.get(`${kind}:${path}`);
   }
+
+  protected remove(kind: FileKind, path: string): void {
+    this.files.delete(`${kind}:${path}`);
+  }
+
+  protected keepStaged(kind: FileKind, path: string, stagedPath: string): void {
+    this.write(kind, path, readFileSync(stagedPath));
+    rmSync(stagedPath, { force: true });
+  }
+
+  private staging: string | undefined;
+
+  // Uploads are staged on disk even here, so a large one is never held in memory while it arrives.
+  stagingDir(): string {
+    return (this.staging ??= mkdtempSync(join(tmpdir(), 'stand-in-uploads-')));
+  }
+
+  problem(): string | undefined {
+    return undefined;
+  }
+
+  override close(): void {
+    if (this.staging) rmSync(this.staging, { recursive: true, force: true });
+    this.staging = undefined;
+  }
 }
 
 /** Pictures under root/pictures, documents under root/documents. */
 export class DiskFileStore extends FileStore {
+  /** Throws a StorageError when the folder cannot be created or written. */
   constructor(private readonly root: string) {
     super();
+    try {
+      for (const folder of ['pictures', 'documents']) mkdirSync(join(root, folder), { recursive: true });
+      // Whatever a stopped server was receiving is of no use now.
+      rmSync(join(root, 'incoming'), { recursive: true, force: true });
+      const probe = join(this.stagingDir(), 'write-check');
+      writeFileSync(probe, '');
+      rmSync(probe);
+    } catch (err) {
+      throw new StorageError(`The uploads folder ${root} cannot be written: ${(err as Error).message}`);
+    }
+  }
+
+  stagingDir(): string {
+    // Beside the kept files, so that keeping one is a rename; made again if someone removed it.
+    const dir = join(this.root, 'incoming');
+    mkdirSync(dir, { recursive: true });
+    return dir;
+  }
+
+  problem(): string | undefined {
+    try {
+      accessSync(this.stagingDir(), constants.W_OK);
+      return undefined;
+    } catch (err) {
+      return `The uploads folder cannot be written: ${(err as Error).message}`;
+    }
   }
 
   private fullPath(kind: FileKind, path: string): string {
@@ -110,6 +223,22 @@ export class DiskFileStore extends FileStore {
       return readFileSync(this.fullPath(kind, path));
     } catch {
       return undefined;
+    }
+  }
+
+  protected remove(kind: FileKind, path: string): void {
+    rmSync(this.fullPath(kind, path), { force: true });
+  }
+
+  protected keepStaged(kind: FileKind, path: string, stagedPath: string): void {
+    const full = this.fullPath(kind, path);
+    mkdirSync(dirname(full), { recursive: true });
+    try {
+      renameSync(stagedPath, full);
+    } catch (err) {
+      if ((err as NodeJS.ErrnoException).code !== 'EXDEV') throw err;
+      copyFileSync(stagedPath, full);
+      rmSync(stagedPath, { force: true });
     }
   }
 }

@@ -1,14 +1,16 @@
+import { readdirSync } from 'node:fs';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Area } from './area';
-import { sendSuccess } from './envelope';
-import { readForm } from './forms';
+import { sendSuccess, sendUnauth } from './envelope';
+import { readForm, takesFiles } from './forms';
 import { startServer, type RunningServer } from './testing';
+import { exchange, multipartBody, postHead } from './testSockets';
 
 // Echoes what the route itself read, so the test sees both the route's view and the log's.
 const echo: Area = {
   migrations: [],
   register(app) {
-    app.post('/api/echo', async (req, reply) => {
+    app.post('/api/echo', takesFiles({ 'image[]': 2, doc: 1 }), async (req, reply) => {
       const form = await readForm(req);
       return sendSuccess(reply, {
         kind: form.kind,
@@ -18,15 +20,25 @@ const echo: Area = {
       });
     });
     app.post('/api/ignores-form', (_req, reply) => sendSuccess(reply, null));
+    // Takes a file, but only from someone signed in, who is checked before the form is read.
+    app.post('/api/guarded', takesFiles({ image: 1 }), async (req, reply) => {
+      if (req.headers.authorization !== 'Bearer good') return sendUnauth(reply);
+      return sendSuccess(reply, (await readForm(req)).files.length);
+    });
   },
 };
 
+// Small caps, so that tests can go past them cheaply.
+const LIMITS = { maxFileBytes: 1000, maxUploadBytes: 3000, maxFormBytes: 2000, maxFieldBytes: 500 };
+
 let server: RunningServer;
 beforeAll(async () => {
-  server = await startServer({ areas: [echo] });
+  server = await startServer({ areas: [echo], serverLimits: LIMITS });
 });
 afterAll(() => server.close());
 beforeEach(() => server.app.requestLog.clear());
+
+const stagedFiles = () => readdirSync(server.app.files.stagingDir());
 
 async function post(path: string, body: URLSearchParams | FormData | string, headers: Record<string, string> = {}) {
   const res = await fetch(server.root + path, { method: 'POST', body, headers });
@@ -79,14 +91,14 @@ describe('reading forms', () => {
 
   it('logs the form of a route that never reads it, and requests in arrival order', async () => {
     const form = new FormData();
-    form.append('image', new Blob(['x']), 'receipt.jpg');
+    form.append('order_id', '7');
     await post('api/ignores-form', form);
     await post('api/ignores-form', new URLSearchParams([['notify', '1']]));
     await fetch(server.root + 'api/ignores-form?x=1&x=2', { method: 'POST' });
 
     const log = server.app.requestLog.to('/api/ignores-form');
     expect(log.map((e) => [e.contentType, e.fields, e.files.map((f) => f.filename), e.query])).toEqual([
-      ['multipart/form-data', [], ['receipt.jpg'], []],
+      ['multipart/form-data', [['order_id', '7']], [], []],
       ['application/x-www-form-urlencoded', [['notify', '1']], [], []],
       ['', [], [], [['x', '1'], ['x', '2']]],
     ]);
@@ -96,5 +108,91 @@ describe('reading forms', () => {
     await fetch(server.root + 'main-user-page');
     await fetch(server.root + 'apiary');
     expect(server.app.requestLog.entries).toEqual([]);
+  });
+});
+
+const file = (name: string, size: number, filename = 'photo.jpg') => ({ name, filename, data: Buffer.alloc(size, 7) });
+const field = (name: string, value: string) => ({ name, value });
+
+async function postRaw(path: string, body: Buffer, contentType: string, headers: Record<string, string> = {}) {
+  const res = await fetch(server.root + path, { method: 'POST', body: new Uint8Array(body), headers: { 'content-type': contentType, ...headers } });
+  return { status: res.status, body: (await res.json()) as { msg: string; data: unknown } };
+}
+
+describe('file parts', () => {
+  it.each([
+    ['a file to a route that takes none', 'api/ignores-form', [field('a', '1'), file('image', 10)], 'This request takes no files'],
+    ['a file under a name the route does not take', 'api/echo', [file('image[]', 10), file('other', 10)], 'This request takes no file named other'],
+    ['more files under a name than it takes', 'api/echo', [file('image[]', 10), file('image[]', 10), file('image[]', 10)], 'This request takes at most 2 file(s) named image[]'],
+  ])('refuses %s, keeping none of it', async (_case, path, parts, message) => {
+    const { contentType, body } = multipartBody(parts);
+    expect(await postRaw(path, body, contentType)).toEqual({ status: 200, body: { msg: 'fail', data: message } });
+    expect(stagedFiles()).toEqual([]);
+  });
+
+  it('stages the files a route takes and removes them once it has answered', async () => {
+    const { contentType, body } = multipartBody([file('image[]', 1000, 'a.jpg'), file('doc', 20, 'b.png')]);
+    const answer = await postRaw('api/echo', body, contentType);
+    expect(answer.body.data).toMatchObject({ files: [['image[]', 'a.jpg', '\x07'.repeat(1000)], ['doc', 'b.png', '\x07'.repeat(20)]] });
+    expect(stagedFiles()).toEqual([]);
+  });
+});
+
+describe('broken multipart bodies', () => {
+  const { body: whole } = multipartBody([field('phone', '500000001'), file('image', 50)], 'right-boundary');
+  it.each([
+    ['without a boundary', 'multipart/form-data', whole],
+    ['with another boundary than the body has', 'multipart/form-data; boundary=wrong-boundary', whole],
+    ['cut short inside a part', 'multipart/form-data; boundary=right-boundary', whole.subarray(0, 90)],
+    ['that is not multipart at all', 'multipart/form-data; boundary=right-boundary', Buffer.from('phone=500000001')],
+  ])('answer a failure envelope when sent %s', async (_case, contentType, body) => {
+    for (const path of ['api/echo', 'api/ignores-form']) {
+      expect(await postRaw(path, body, contentType)).toEqual({ status: 200, body: { msg: 'fail', data: 'the form could not be read' } });
+    }
+    expect(stagedFiles()).toEqual([]);
+  });
+});
+
+describe('size limits', () => {
+  const tooLarge = { status: 413, body: { msg: 'fail', data: 'The upload is too large' } };
+
+  it.each([
+    ['a file over the file cap', 'api/echo', [file('image[]', 1001)]],
+    ['files over the request cap', 'api/echo', [file('image[]', 1000), file('image[]', 1000), file('doc', 1000)]],
+    ['a text field over the field cap', 'api/echo', [field('note', 'x'.repeat(501))]],
+    ['a form without files over the form cap', 'api/ignores-form', [field('a', 'x'.repeat(400)), field('b', 'x'.repeat(400)), field('c', 'x'.repeat(400)), field('d', 'x'.repeat(400)), field('e', 'x'.repeat(400))]],
+  ])('refuse %s with 413', async (_case, path, parts) => {
+    const { contentType, body } = multipartBody(parts);
+    expect(await postRaw(path, body, contentType)).toEqual(tooLarge);
+    expect(stagedFiles()).toEqual([]);
+  });
+
+  it('refuse a request over the cap that comes without a length, once the cap is passed', async () => {
+    const { contentType, body } = multipartBody([file('image[]', 900), file('image[]', 900), file('doc', 900), field('note', 'x'.repeat(400))]);
+    const chunked = `${postHead('/api/echo', { 'content-type': contentType, 'transfer-encoding': 'chunked' })}${body.length.toString(16)}\r\n${body.toString('latin1')}\r\n0\r\n\r\n`;
+    const answer = await exchange(server.root, Buffer.from(chunked, 'latin1'));
+    expect(answer.status).toBe(413);
+    expect(answer.text).toContain('The upload is too large');
+  });
+
+  it('refuse a url-encoded body over the form cap with 413', async () => {
+    expect(await postRaw('api/ignores-form', Buffer.from(`a=${'x'.repeat(2001)}`), 'application/x-www-form-urlencoded')).toEqual(tooLarge);
+  });
+});
+
+describe('bodies that are not wanted', () => {
+  // The head promises 300 MB; only its first kilobyte is ever sent.
+  const { contentType, body } = multipartBody([file('image', 1024)]);
+  it.each([
+    ['to an unknown address', '/api/nowhere', {}, 404, 'not found'],
+    ['to a route that takes files, without a token', '/api/guarded', {}, 200, 'unauthenticated'],
+    ['larger than the request cap', '/api/guarded', { authorization: 'Bearer good' }, 413, 'fail'],
+  ])('are answered %s before they arrive, and the connection closes', async (_case, path, headers, status, msg) => {
+    const head = postHead(path, { 'content-type': contentType, 'content-length': 300 * 1024 * 1024, ...headers });
+    const answer = await exchange(server.root, Buffer.concat([Buffer.from(head, 'latin1'), body.subarray(0, 1024)]), { untilClose: true, maxMs: 3000 });
+    expect(answer.status).toBe(status);
+    expect(answer.text).toMatch(/\r\nconnection: close\r\n/i);
+    expect(answer.text).toContain(`"msg":"${msg}"`);
+    expect(answer.closed).toBe(true);
   });
 });

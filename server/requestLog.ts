@@ -1,5 +1,5 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { readForm } from './forms';
+import { formRead, readForm, takesFilesRoute, type ReceivedForm } from './forms';
 
 export interface LoggedRequest {
   method: string;
@@ -65,13 +65,26 @@ export function installRequestLog(app: FastifyInstance, log: RequestLog): void {
   });
 
   // Every /api form is read here, whether or not the route looks at it (and whether or not the log is on,
-  // so that limits fail the same way in tests and in use).
+  // so that limits fail the same way in tests and in use). Not on a route that takes files: it reads its
+  // own form once it has checked the token, and the log takes the form when the answer goes. Nor a
+  // multipart body to an unknown address: nothing would use it.
   app.addHook('preHandler', async (req) => {
-    if (!isApiPath(req.url)) return;
-    const form = await readForm(req);
-    const entry = entryOf.get(req);
-    if (!entry) return;
-    entry.fields.push(...form.fields.map(([k, v]): [string, string] => [k, v]));
-    entry.files.push(...form.files.map((f) => ({ field: f.field, filename: f.filename, mimetype: f.mimetype, size: f.data.length })));
+    if (!isApiPath(req.url) || takesFilesRoute(req) || (req.is404 && req.isMultipart())) return;
+    record(req, await readForm(req));
   });
+  app.addHook('onSend', (req, _reply, payload, done) => {
+    const form = formRead(req);
+    if (form) record(req, form);
+    done(null, payload);
+  });
+}
+
+const recorded = new WeakSet<FastifyRequest>();
+
+function record(req: FastifyRequest, form: ReceivedForm): void {
+  const entry = entryOf.get(req);
+  if (!entry || recorded.has(req)) return;
+  recorded.add(req);
+  entry.fields.push(...form.fields.map(([k, v]): [string, string] => [k, v]));
+  entry.files.push(...form.files.map((f) => ({ field: f.field, filename: f.filename, mimetype: f.mimetype, size: f.size ?? f.data.length })));
 }

@@ -1,9 +1,10 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { Area } from '../area';
-import { type Account, type AccountType, issueToken } from '../auth';
+import { type Account, type AccountType, endTokensExcept, issueToken } from '../auth';
 import type { DB, Migration } from '../db';
-import { sendFailure, sendSuccess } from '../envelope';
+import { FAILURE_MSG, sendEnvelope, sendFailure, sendSuccess } from '../envelope';
 import { parseId, readForm, type ReceivedForm } from '../forms';
+import { accountGuard, tooManyCodes, tooManyTries } from '../limits';
 import { hashPassword, hashPasswordSync, randomDigits, tokenDigest, verifyPassword } from '../security';
 
 // Accounts of both apps: sign-in, registration, phone verification and the password reset in three steps,
@@ -45,6 +46,13 @@ const CODE_LIFETIME_MS = 10 * 60 * 1000;
 const RESET_WINDOW_MS = 10 * 60 * 1000;
 const MAX_CODE_ATTEMPTS = 5;
 const MIN_PASSWORD_LENGTH = 6;
+export const MAX_PASSWORD_LENGTH = 200;
+export const MAX_NAME_LENGTH = 100;
+// Device tokens are a few hundred visible ASCII characters at most.
+const PUSH_TOKEN = /^[\x21-\x7e]{1,512}$/;
+// Control characters, line and paragraph separators, and the embeddings, overrides and isolates that
+// make a name read differently from what it holds.
+const HIDDEN_IN_NAMES = /[\p{Cc}\u2028\u2029\u202a-\u202e\u2066-\u2069]/u;
 /** What the apps send as the push token when the device has none. */
 const NO_PUSH_TOKEN = new Set(['', 'd', 'r', 'null']);
 
@@ -106,6 +114,11 @@ const migrations: Migration[] = [
       );
     `,
   },
+  {
+    // The session a checked reset code opened: the only one that outlives the new password.
+    name: 'accounts-codes-session',
+    sql: `ALTER TABLE account_codes ADD COLUMN session_digest TEXT;`,
+  },
 ];
 
 // ---- phone numbers ---------------------------------------------------------------------------------------
@@ -124,6 +137,11 @@ export function nationalPhone(raw: string | undefined): string | undefined {
 /** Accounts with that number, customer first: both apps use these endpoints and one person may have both. */
 function accountsByPhone(db: DB, phone: string): AccountRow[] {
   return db.prepare("SELECT * FROM accounts WHERE phone = ? ORDER BY type = 'delivery', id").all(phone) as AccountRow[];
+}
+
+/** Sign-in and the password reset name an account by its phone alone, so a number serves one account. */
+export function phoneUsedByOther(db: DB, phone: string, accountId: number): boolean {
+  return db.prepare('SELECT 1 FROM accounts WHERE phone = ? AND id <> ?').get(phone, accountId) !== undefined;
 }
 
 export function cityExists(db: DB, id: number): boolean {
@@ -198,8 +216,7 @@ export function addSessionExtra(db: DB, extra: SessionExtra): void {
   set.add(extra);
 }
 
-function sendSession(reply: FastifyReply, db: DB, accountId: number): FastifyReply {
-  const token = issueToken(db, accountId);
+function sendSession(reply: FastifyReply, db: DB, accountId: number, token = issueToken(db, accountId)): FastifyReply {
   const account = accountById(db, accountId);
   const data = credentialJson(account, token);
   for (const extra of sessionExtras.get(db) ?? []) Object.assign(data, extra(db, account));
@@ -224,6 +241,15 @@ export function sentCodes(app: FastifyInstance): readonly SentCode[] {
 export function latestCode(app: FastifyInstance, phone: string, purpose?: CodePurpose): string | undefined {
   const national = nationalPhone(phone) ?? phone;
   return outbox(app.db).findLast((c) => c.phone === national && (purpose === undefined || c.purpose === purpose))?.code;
+}
+
+/**
+ * Counts a code about to be sent to the number at this request, or answers why none may be: both the
+ * number and the asking client have a limit, so neither one number nor one client can run through codes.
+ */
+export function codeSendRefusal(req: FastifyRequest, phone: string): string | undefined {
+  const wait = accountGuard(req.server.db).takeSend(phone, req.ip);
+  return wait > 0 ? tooManyCodes(wait) : undefined;
 }
 
 /** A new code replaces any earlier one of that purpose. */
@@ -251,8 +277,14 @@ interface CodeRow {
 
 type CodeCheck = { account: AccountRow } | { refusal: string };
 
-/** Finds which of the number's accounts the code belongs to; wrong tries count against every pending code. */
+/**
+ * Finds which of the number's accounts the code belongs to. Wrong tries count against every pending code and
+ * against the number itself, so that asking for new codes does not buy new guesses.
+ */
 function checkCode(db: DB, phone: string, code: string, purpose: CodePurpose): CodeCheck {
+  const guesses = accountGuard(db).codeGuesses;
+  const wait = guesses.waitFor(phone);
+  if (wait > 0) return { refusal: tooManyTries(wait) };
   const pending = accountsByPhone(db, phone)
     .map((account) => ({
       account,
@@ -267,7 +299,11 @@ function checkCode(db: DB, phone: string, code: string, purpose: CodePurpose): C
   if (live.length === 0) return { refusal: 'The code has expired: ask for a new one' };
   const digest = tokenDigest(code.trim());
   const match = live.find((p) => p.row.code_digest === digest);
-  if (match) return { account: match.account };
+  if (match) {
+    guesses.clear(phone);
+    return { account: match.account };
+  }
+  guesses.count(phone);
 
   for (const p of live) {
     if (p.row.attempts + 1 >= MAX_CODE_ATTEMPTS) {
@@ -306,7 +342,24 @@ export function coordinate(text: string, limit: number): string | undefined {
 }
 
 export function passwordProblem(password: string): string | undefined {
-  return password.length < MIN_PASSWORD_LENGTH ? `The password must have at least ${MIN_PASSWORD_LENGTH} characters` : undefined;
+  if (password.length < MIN_PASSWORD_LENGTH) return `The password must have at least ${MIN_PASSWORD_LENGTH} characters`;
+  if (password.length > MAX_PASSWORD_LENGTH) return `The password is too long: at most ${MAX_PASSWORD_LENGTH} characters`;
+  return undefined;
+}
+
+/** The trimmed name, or why it cannot be one. */
+export function readName(text: string): { name: string } | { refusal: string } {
+  const name = text.trim();
+  if (name === '') return { refusal: 'Please enter your name' };
+  if (name.length > MAX_NAME_LENGTH) return { refusal: `The name is too long: at most ${MAX_NAME_LENGTH} characters` };
+  if (HIDDEN_IN_NAMES.test(name)) return { refusal: 'The name may not hold control or text-direction characters' };
+  return { name };
+}
+
+/** A push token the apps sent is stored and later used as an address, so it must look like one. */
+export function pushTokenProblem(value: string | undefined): string | undefined {
+  if (pushTokenOf(value) === null || PUSH_TOKEN.test(value?.trim() ?? '')) return undefined;
+  return 'The push token is not valid';
 }
 
 const WRONG_SIGN_IN = 'The phone number or the password is not correct';
@@ -317,19 +370,31 @@ async function login(req: FastifyRequest, reply: FastifyReply): Promise<FastifyR
   if ('refusal' in got) return sendFailure(reply, got.refusal);
   const db = req.server.db;
   const phone = nationalPhone(got.fields.phone);
+  const pushTokenText = (await readForm(req)).get('google_token');
+  const badToken = pushTokenProblem(pushTokenText);
+  if (badToken) return sendFailure(reply, badToken);
+  if (!phone) return sendFailure(reply, WRONG_SIGN_IN);
+  const signIns = accountGuard(db).signIns;
+  const wait = signIns.waitFor(phone);
+  if (wait > 0) return sendFailure(reply, tooManyTries(wait));
   let account: AccountRow | undefined;
-  for (const candidate of phone ? accountsByPhone(db, phone) : []) {
+  for (const candidate of accountsByPhone(db, phone)) {
     if (await verifyPassword(got.fields.password, candidate.password_hash)) {
       account = candidate;
       break;
     }
   }
-  if (!account) return sendFailure(reply, WRONG_SIGN_IN);
+  if (!account) {
+    signIns.count(phone);
+    return sendFailure(reply, WRONG_SIGN_IN);
+  }
+  signIns.clear(phone);
   if (account.confirmed !== 1) {
-    sendCode(db, account, 'verify');
+    // Past the send limit the earlier code still stands; the app opens the code page either way.
+    if (!codeSendRefusal(req, phone)) sendCode(db, account, 'verify');
     return sendFailure(reply, NOT_ACTIVATED);
   }
-  const pushToken = pushTokenOf((await readForm(req)).get('google_token'));
+  const pushToken = pushTokenOf(pushTokenText);
   if (pushToken) db.prepare('UPDATE accounts SET google_token = ? WHERE id = ?').run(pushToken, account.id);
   return sendSession(reply, db, account.id);
 }
@@ -339,18 +404,21 @@ async function registerCustomer(req: FastifyRequest, reply: FastifyReply): Promi
   if ('refusal' in got) return sendFailure(reply, got.refusal);
   const f = got.fields;
   const db = req.server.db;
-  const name = f.name.trim();
+  const name = readName(f.name);
   const phone = nationalPhone(f.phone);
   const lat = coordinate(f.lat, 90);
   const lng = coordinate(f.lng, 180);
   const cityId = parseId(f.city_id);
-  if (name === '' || name.length > 100) return sendFailure(reply, 'Please enter your name');
+  if ('refusal' in name) return sendFailure(reply, name.refusal);
   if (!phone) return sendFailure(reply, 'The phone number is not valid');
   if (!lat || !lng) return sendFailure(reply, 'Please choose your location on the map');
   if (f.address.length > 300) return sendFailure(reply, 'The address is too long');
   if (cityId === undefined || !cityExists(db, cityId)) return sendFailure(reply, 'Please choose a city');
   const weak = passwordProblem(f.password);
   if (weak) return sendFailure(reply, weak);
+  const pushTokenText = (await readForm(req)).get('google_token');
+  const badToken = pushTokenProblem(pushTokenText);
+  if (badToken) return sendFailure(reply, badToken);
 
   const existing = db.prepare("SELECT * FROM accounts WHERE type = 'user' AND phone = ?").get(phone) as AccountRow | undefined;
   if (existing?.confirmed === 1) return sendFailure(reply, 'This phone number is already registered');
@@ -358,9 +426,11 @@ async function registerCustomer(req: FastifyRequest, reply: FastifyReply): Promi
   if (db.prepare("SELECT 1 FROM accounts WHERE type = 'delivery' AND phone = ?").get(phone)) {
     return sendFailure(reply, 'This phone number is registered as a courier; use another number to order');
   }
+  const tooMany = codeSendRefusal(req, phone);
+  if (tooMany) return sendFailure(reply, tooMany);
   const passwordHash = await hashPassword(f.password);
-  const pushToken = pushTokenOf((await readForm(req)).get('google_token'));
-  const id = saveUnverifiedAccount(db, 'user', phone, { name, passwordHash, lat, lng, address: f.address, cityId, pushToken });
+  const pushToken = pushTokenOf(pushTokenText);
+  const id = saveUnverifiedAccount(db, 'user', phone, { name: name.name, passwordHash, lat, lng, address: f.address, cityId, pushToken });
   const account = accountById(db, id);
   sendCode(db, account, 'verify');
   return sendSuccess(reply, credentialJson(account, null));
@@ -381,18 +451,18 @@ async function verifyPhone(req: FastifyRequest, reply: FastifyReply): Promise<Fa
 }
 
 /** A pending reset is resent as a reset code; an unverified account gets a new verification code. */
-function resendVerify(db: DB, phone: string): string | undefined {
+function resendVerify(req: FastifyRequest, phone: string): string | undefined {
+  const db = req.server.db;
   const accounts = accountsByPhone(db, phone);
   const resetting = accounts.find(
     (a) => db.prepare("SELECT 1 FROM account_codes WHERE account_id = ? AND purpose = 'reset' AND checked_at IS NULL").get(a.id) !== undefined,
   );
-  if (resetting) {
-    sendCode(db, resetting, 'reset');
-    return undefined;
-  }
   const unverified = accounts.find((a) => a.confirmed !== 1);
-  if (!unverified) return accounts.length === 0 ? 'No account uses this phone number' : 'This phone number is already verified';
-  sendCode(db, unverified, 'verify');
+  if (!resetting && !unverified) return accounts.length === 0 ? 'No account uses this phone number' : 'This phone number is already verified';
+  const tooMany = codeSendRefusal(req, phone);
+  if (tooMany) return tooMany;
+  if (resetting) sendCode(db, resetting, 'reset');
+  else if (unverified) sendCode(db, unverified, 'verify');
   return undefined;
 }
 
@@ -401,7 +471,7 @@ async function resendVerification(req: FastifyRequest, reply: FastifyReply): Pro
   if ('refusal' in got) return sendFailure(reply, got.refusal);
   const phone = nationalPhone(got.fields.phone);
   if (!phone) return sendFailure(reply, 'The phone number is not valid');
-  const refusal = resendVerify(req.server.db, phone);
+  const refusal = resendVerify(req, phone);
   return refusal ? sendFailure(reply, refusal) : sendSuccess(reply, { phone, message: 'A new code was sent to your phone' });
 }
 
@@ -413,6 +483,8 @@ async function sendForgetPassword(req: FastifyRequest, reply: FastifyReply): Pro
   if (!phone) return sendFailure(reply, 'The phone number is not valid');
   const account = accountsByPhone(db, phone)[0];
   if (!account) return sendFailure(reply, 'No account uses this phone number');
+  const tooMany = codeSendRefusal(req, phone);
+  if (tooMany) return sendFailure(reply, tooMany);
   sendCode(db, account, 'reset');
   return sendSuccess(reply, { phone, message: 'A code was sent to your phone' });
 }
@@ -427,9 +499,10 @@ async function verifyForgetPassword(req: FastifyRequest, reply: FastifyReply): P
   const checked = checkCode(db, phone, got.fields.code, 'reset');
   if ('refusal' in checked) return sendFailure(reply, checked.refusal);
   const id = checked.account.id;
-  db.prepare("UPDATE account_codes SET checked_at = ? WHERE account_id = ? AND purpose = 'reset'").run(Date.now(), id);
+  const token = issueToken(db, id);
+  db.prepare("UPDATE account_codes SET checked_at = ?, session_digest = ? WHERE account_id = ? AND purpose = 'reset'").run(Date.now(), tokenDigest(token), id);
   db.prepare(`UPDATE accounts SET confirmed = 1, updated_at = ${NOW} WHERE id = ?`).run(id);
-  return sendSession(reply, db, id);
+  return sendSession(reply, db, id, token);
 }
 
 async function rechangePassword(req: FastifyRequest, reply: FastifyReply): Promise<FastifyReply> {
@@ -443,20 +516,32 @@ async function rechangePassword(req: FastifyRequest, reply: FastifyReply): Promi
   const weak = passwordProblem(f.new_pass);
   if (weak) return sendFailure(reply, weak);
   // Only right after a reset code for this number was checked; the request itself proves nothing else.
-  const account = accountsByPhone(db, phone).find(
-    (a) =>
-      db
-        .prepare("SELECT 1 FROM account_codes WHERE account_id = ? AND purpose = 'reset' AND checked_at IS NOT NULL AND checked_at > ?")
-        .get(a.id, Date.now() - RESET_WINDOW_MS) !== undefined,
-  );
-  if (!account) return sendFailure(reply, 'Confirm the code sent to your phone first');
+  const checked = accountsByPhone(db, phone)
+    .map(
+      (a) =>
+        db
+          .prepare(
+            "SELECT account_id, session_digest FROM account_codes WHERE account_id = ? AND purpose = 'reset' AND checked_at IS NOT NULL AND checked_at > ?",
+          )
+          .get(a.id, Date.now() - RESET_WINDOW_MS) as { account_id: number; session_digest: string | null } | undefined,
+    )
+    .find((row) => row !== undefined);
+  if (!checked) return sendFailure(reply, 'Confirm the code sent to your phone first');
   const hash = await hashPassword(f.new_pass);
-  db.prepare(`UPDATE accounts SET password_hash = ?, updated_at = ${NOW} WHERE id = ?`).run(hash, account.id);
-  db.prepare("DELETE FROM account_codes WHERE account_id = ? AND purpose = 'reset'").run(account.id);
+  db.transaction(() => {
+    db.prepare(`UPDATE accounts SET password_hash = ?, updated_at = ${NOW} WHERE id = ?`).run(hash, checked.account_id);
+    // The app goes on with the session of the checked code; a session opened with the old password ends.
+    endTokensExcept(db, checked.account_id, checked.session_digest);
+    db.prepare("DELETE FROM account_codes WHERE account_id = ? AND purpose = 'reset'").run(checked.account_id);
+  })();
+  // Whoever locked the sign-in with wrong passwords no longer keeps the owner out.
+  accountGuard(db).signIns.clear(phone);
   return sendSuccess(reply, 'The password was changed');
 }
 
 function register(app: FastifyInstance): void {
+  // A misspelt limit setting stops the start instead of the first sign-in.
+  accountGuard(app.db);
   app.post('/api/userlogin', login);
   app.post('/api/userregister', registerCustomer);
   app.post('/api/phone-verify', verifyPhone);
@@ -468,8 +553,10 @@ function register(app: FastifyInstance): void {
     sendSuccess(reply, req.server.db.prepare('SELECT id, name_ar, name_en, created_at, updated_at FROM cities ORDER BY id').all()),
   );
   if (process.env.EXPOSE_SENT_CODES === '1') {
-    app.get<{ Querystring: { phone?: string } }>('/api/test/sent-code', (req, reply) => {
-      const code = latestCode(app, req.query.phone ?? '');
+    app.get<{ Querystring: { phone?: string | string[] } }>('/api/test/sent-code', (req, reply) => {
+      const phone = req.query.phone;
+      if (typeof phone !== 'string' || phone === '') return sendEnvelope(reply, { msg: FAILURE_MSG, data: 'Give one phone number' }, 400);
+      const code = latestCode(app, phone);
       return code ? sendSuccess(reply, { code }) : sendFailure(reply, 'No code was sent to this number');
     });
   }

@@ -5,6 +5,7 @@ import { parseJson } from '../../src/platform/json';
 import { buildServer } from '../app';
 import { issueToken } from '../auth';
 import { createAccount } from '../testing';
+import { testJpeg, testPng } from '../testPictures';
 import { addCommissionCharge, commissionDue, DEMO_COURIER_COMMISSION } from './courierAccount';
 import { courierDocuments, DEMO_COURIER } from './couriers';
 
@@ -19,8 +20,8 @@ beforeAll(() => {
 afterAll(() => app.close());
 beforeEach(() => app.requestLog.clear());
 
-const PNG = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 7, 7, 7]);
-const JPEG = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3]);
+const PNG = testPng({ mark: 7 });
+const JPEG = testJpeg({ mark: 1 });
 const auth = (token: string | undefined) => (token ? { authorization: `Bearer ${token}` } : {});
 
 async function multipart(path: string, token: string | undefined, fields: Record<string, string>, files: [string, Buffer][] = []) {

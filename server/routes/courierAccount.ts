@@ -3,9 +3,9 @@ import type { Area } from '../area';
 import { bearerToken, requireCourier } from '../auth';
 import type { DB, Migration } from '../db';
 import { real, sendFailure, sendSuccess } from '../envelope';
-import type { FileStore } from '../files';
-import { parseId, readForm, type ReceivedForm, type UploadedFile } from '../forms';
-import { cityExists, nationalPhone, type AccountRow } from './accounts';
+import { isAccountPicture, type FileStore } from '../files';
+import { parseId, readForm, takesFiles, type ReceivedForm, type UploadedFile } from '../forms';
+import { cityExists, nationalPhone, phoneUsedByOther, type AccountRow } from './accounts';
 import { courierDetails, courierDocuments, DEMO_COURIER, DOCUMENT_SLOTS, isPhoto, saveCourierDocument } from './couriers';
 import { courierRating } from './orders';
 import { roundMoney } from './orderTables';
@@ -77,7 +77,7 @@ async function payCommission(req: FastifyRequest, reply: FastifyReply): Promise<
   if (due <= 0) return sendFailure(reply, 'No commission is due');
   if (hasPendingPayment(db, courier.id)) return sendFailure(reply, 'Your last payment is still being reviewed');
   // Kept among the documents so that nobody can download it: only profile documents are served.
-  const path = req.server.files.save('document', receipt.filename, receipt.data);
+  const path = req.server.files.saveUpload('document', receipt);
   db.prepare('INSERT INTO courier_commission_payments (delivery_id, amount, receipt) VALUES (?, ?, ?)').run(courier.id, due, path);
   return sendSuccess(reply, 'The payment was received and will be reviewed');
 }
@@ -137,8 +137,7 @@ interface ProfileEdit {
 function readEdit(db: DB, courierId: number, form: ReceivedForm): ProfileEdit | string {
   const phone = nationalPhone(form.get('phone'));
   if (!phone) return 'The phone number is not valid';
-  const taken = db.prepare("SELECT 1 FROM accounts WHERE type = 'delivery' AND phone = ? AND id <> ?").get(phone, courierId);
-  if (taken) return 'This phone number is already used by another account';
+  if (phoneUsedByOther(db, phone, courierId)) return 'This phone number is already used by another account';
   const edit: ProfileEdit = { phone, documents: [] };
   if (form.has('city_id')) {
     const cityId = parseId(form.get('city_id'));
@@ -161,7 +160,11 @@ function readEdit(db: DB, courierId: number, form: ReceivedForm): ProfileEdit | 
 function applyEdit(db: DB, files: FileStore, courierId: number, edit: ProfileEdit): void {
   const changes: Record<string, string | number> = { phone: edit.phone };
   if (edit.cityId !== undefined) changes.city_id = edit.cityId;
-  if (edit.photo) changes.personalimage = files.save('picture', edit.photo.filename, edit.photo.data);
+  if (edit.photo) {
+    const earlier = db.prepare('SELECT personalimage FROM accounts WHERE id = ?').pluck().get(courierId) as string | null;
+    changes.personalimage = files.saveUpload('picture', edit.photo);
+    files.discardUnused('picture', [earlier, changes.personalimage], isAccountPicture(db));
+  }
   // Column names come from the fixed keys above, never from the request.
   const columns = Object.keys(changes);
   db.prepare(`UPDATE accounts SET ${columns.map((c) => `${c} = ?`).join(', ')}, updated_at = ${NOW} WHERE id = ?`).run(...Object.values(changes), courierId);
@@ -213,16 +216,18 @@ function usersRating(req: FastifyRequest, reply: FastifyReply): FastifyReply {
   );
 }
 
+const PROFILE_FILES = Object.fromEntries([['personalImage', 1], ...DOCUMENT_SLOTS.map((_, i) => [`image[${i}]`, 1])]) as Record<string, number>;
+
 function register(app: FastifyInstance): void {
   app.post('/api/deliveryprofile', deliveryProfile);
-  app.post('/api/editdeliveryprofile', editDeliveryProfile);
+  app.post('/api/editdeliveryprofile', takesFiles(PROFILE_FILES), editDeliveryProfile);
   app.get('/api/usersrating', usersRating);
   app.get('/api/showcommission', (req, reply) => {
     const courier = requireCourier(req, reply);
     if (!courier) return reply;
     return sendSuccess(reply, real(commissionDue(req.server.db, courier.id)));
   });
-  app.post('/api/paycommission', payCommission);
+  app.post('/api/paycommission', takesFiles({ image: 1 }), payCommission);
 }
 
 // ---- seed ----------------------------------------------------------------------------------------------------

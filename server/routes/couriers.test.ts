@@ -5,6 +5,7 @@ import { parseJson } from '../../src/platform/json';
 import { buildServer } from '../app';
 import { DOCUMENT_FOLDER } from '../files';
 import { createAccount } from '../testing';
+import { testJpeg, testPng } from '../testPictures';
 import { latestCode } from './accounts';
 import { courierDocuments, DEMO_COURIER } from './couriers';
 
@@ -16,8 +17,8 @@ beforeAll(() => {
 afterAll(() => app.close());
 beforeEach(() => app.requestLog.clear());
 
-const PNG = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 1, 2, 3]);
-const JPEG = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 9, 9]);
+const PNG = testPng({ mark: 1 });
+const JPEG = testJpeg({ mark: 9 });
 
 const fields = (phone: string, extra: Record<string, string> = {}): Record<string, string> => ({
   name: 'Khalid',

@@ -5,16 +5,20 @@ import { courierFromToken } from '../auth';
 import type { DB, Migration } from '../db';
 import { real, sendFailure, sendSuccess } from '../envelope';
 import { DOCUMENT_FOLDER, type FileStore } from '../files';
-import { parseId, readForm, type ReceivedForm, type UploadedFile } from '../forms';
+import { parseId, readForm, takesFiles, type ReceivedForm, type UploadedFile } from '../forms';
+import { readPicture } from '../pictures';
 import { hashPassword, hashPasswordSync } from '../security';
 import {
   accountById,
   addSessionExtra,
   cityExists,
   coordinate,
+  codeSendRefusal,
   nationalPhone,
   passwordProblem,
   pushTokenOf,
+  pushTokenProblem,
+  readName,
   saveUnverifiedAccount,
   SEED_CITIES,
   sendCode,
@@ -97,7 +101,9 @@ export function courierDocuments(db: DB, courierId: number): CourierDocument[] {
  * one. Documents saved any other way are never served.
  */
 export function saveCourierDocument(db: DB, files: FileStore, courierId: number, slot: number, upload: UploadedFile): string {
-  const path = files.save('document', upload.filename, upload.data);
+  const earlier = db.prepare('SELECT image FROM courier_documents WHERE user_id = ? AND slot = ?').pluck().get(courierId, slot) as string | undefined;
+  const path = files.saveUpload('document', upload);
+  files.discardUnused('document', [earlier, path], (p) => db.prepare('SELECT 1 FROM courier_documents WHERE image = ?').get(p) !== undefined);
   db.prepare(
     `INSERT INTO courier_documents (user_id, slot, image) VALUES (?, ?, ?)
      ON CONFLICT (user_id, slot) DO UPDATE SET image = excluded.image, updated_at = ${NOW}`,
@@ -105,17 +111,9 @@ export function saveCourierDocument(db: DB, files: FileStore, courierId: number,
   return path;
 }
 
-const PICTURE_SIGNATURES: readonly number[][] = [
-  [0xff, 0xd8, 0xff],
-  [0x89, 0x50, 0x4e, 0x47],
-  [0x47, 0x49, 0x46, 0x38],
-];
-
-/** A JPEG, PNG, GIF or WebP by its first bytes, whatever name the upload claims. */
+/** A whole JPEG, PNG, GIF or WebP of a sensible size, by its own structure, whatever name the upload claims. */
 export function isPhoto(file: UploadedFile): boolean {
-  const head = file.data;
-  if (PICTURE_SIGNATURES.some((sig) => sig.every((byte, i) => head[i] === byte))) return true;
-  return head.subarray(0, 4).toString('latin1') === 'RIFF' && head.subarray(8, 12).toString('latin1') === 'WEBP';
+  return readPicture(file.data) !== undefined;
 }
 
 // ---- registration ------------------------------------------------------------------------------------------
@@ -170,8 +168,8 @@ function readRegistration(db: DB, form: ReceivedForm): Registration | string {
     if (value === undefined) return `The field ${name} is required`;
     f[name] = value;
   }
-  const name = filled(f.name, 100);
-  if (!name) return 'Please enter your name';
+  const name = readName(f.name);
+  if ('refusal' in name) return name.refusal;
   const phone = nationalPhone(f.phone);
   if (!phone) return 'The phone number is not valid';
   const lat = coordinate(f.lat, 90);
@@ -192,11 +190,13 @@ function readRegistration(db: DB, form: ReceivedForm): Registration | string {
   if (cityId === undefined || !cityExists(db, cityId)) return 'Please choose a city';
   const weak = passwordProblem(f.password);
   if (weak) return weak;
+  const badToken = pushTokenProblem(form.get('google_token'));
+  if (badToken) return badToken;
   const photos = form.filesNamed(DOCUMENT_PART);
   if (photos.length !== DOCUMENT_SLOTS.length) return `Please add the ${DOCUMENT_SLOTS.length} document photos`;
   if (!photos.every(isPhoto)) return 'Each document must be a JPEG, PNG, GIF or WebP photo';
   return {
-    name,
+    name: name.name,
     phone,
     lat,
     lng,
@@ -245,6 +245,8 @@ async function registerCourier(req: FastifyRequest, reply: FastifyReply): Promis
   if (db.prepare("SELECT 1 FROM accounts WHERE type = 'user' AND phone = ?").get(registration.phone)) {
     return sendFailure(reply, 'This phone number is registered as a customer; use another number to deliver');
   }
+  const tooMany = codeSendRefusal(req, registration.phone);
+  if (tooMany) return sendFailure(reply, tooMany);
   const hash = await hashPassword(registration.password);
   const account = db.transaction(() => storeRegistration(db, req.server.files, registration, hash))();
   sendCode(db, account, 'verify');
@@ -276,7 +278,7 @@ function courierRate(db: DB, courierId: number): number {
 function register(app: FastifyInstance): void {
   addSessionExtra(app.db, (db, account) => (account.type === 'delivery' ? { rate: real(courierRate(db, account.id)) } : {}));
   guardDocuments(app);
-  app.post('/api/deliveryregister', registerCourier);
+  app.post('/api/deliveryregister', takesFiles({ [DOCUMENT_PART]: DOCUMENT_SLOTS.length }), registerCourier);
 }
 
 // ---- seed --------------------------------------------------------------------------------------------------

@@ -1,14 +1,14 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { Area } from '../area';
-import { type Account, anyAccountFromToken, requireCustomer } from '../auth';
+import { type Account, anyAccountFromToken, bearerToken, endTokensExcept, requireCustomer } from '../auth';
 import { sendFailure, sendSuccess, sendUnauth } from '../envelope';
-import { parseId, readForm } from '../forms';
-import { hashPassword, verifyPassword } from '../security';
-import { cityExists, nationalPhone, passwordProblem as shortPasswordProblem } from './accounts';
+import { isAccountPicture } from '../files';
+import { parseId, readForm, takesFiles } from '../forms';
+import { hashPassword, tokenDigest, verifyPassword } from '../security';
+import { cityExists, nationalPhone, passwordProblem, phoneUsedByOther } from './accounts';
 import { isPhoto } from './couriers';
 
 const NOW = "strftime('%Y-%m-%dT%H:%M:%fZ', 'now')";
-const MAX_PASSWORD_LENGTH = 200;
 
 interface ProfileRow extends Account {
   personalimage: string | null;
@@ -31,11 +31,6 @@ function userProfile(req: FastifyRequest, reply: FastifyReply): FastifyReply {
   });
 }
 
-function passwordProblem(password: string | undefined): string | undefined {
-  if (password !== undefined && password.length > MAX_PASSWORD_LENGTH) return 'The password is too long';
-  return shortPasswordProblem(password ?? '');
-}
-
 /**
  * The courier app sends the old password and the new one and must prove the old. The customer app's
  * profile has a single field whose text comes under both keys, so for a customer the bearer token is the
@@ -46,19 +41,24 @@ async function editPassword(req: FastifyRequest, reply: FastifyReply): Promise<F
   if (!account) return sendUnauth(reply);
   const form = await readForm(req);
   const password = form.get('password');
-  const problem = passwordProblem(password);
+  const problem = passwordProblem(password ?? '');
   if (problem || password === undefined) return sendFailure(reply, problem);
   if (account.type === 'delivery' && !(await verifyPassword(form.get('old_password') ?? '', account.password_hash))) {
     return sendFailure(reply, 'The old password is not correct');
   }
   const hash = await hashPassword(password);
-  req.server.db.prepare(`UPDATE accounts SET password_hash = ?, updated_at = ${NOW} WHERE id = ?`).run(hash, account.id);
+  const db = req.server.db;
+  db.transaction(() => {
+    db.prepare(`UPDATE accounts SET password_hash = ?, updated_at = ${NOW} WHERE id = ?`).run(hash, account.id);
+    // Both apps stay signed in with the token that made the change; any other session ends.
+    endTokensExcept(db, account.id, tokenDigest(bearerToken(req) ?? ''));
+  })();
   return sendSuccess(reply, 'The password was changed');
 }
 
 /** Multipart: any of "city_id", "phone" and the file "personalimage"; only what came is changed. */
 async function editUserProfile(req: FastifyRequest, reply: FastifyReply): Promise<FastifyReply> {
-  const customer = requireCustomer(req, reply);
+  const customer = requireCustomer<ProfileRow>(req, reply);
   if (!customer) return reply;
   const db = req.server.db;
   const form = await readForm(req);
@@ -72,14 +72,14 @@ async function editUserProfile(req: FastifyRequest, reply: FastifyReply): Promis
   if (form.has('phone')) {
     const phone = nationalPhone(form.get('phone'));
     if (!phone) return sendFailure(reply, 'The phone number is not valid');
-    const taken = db.prepare("SELECT 1 FROM accounts WHERE type = 'user' AND phone = ? AND id <> ?").get(phone, customer.id);
-    if (taken) return sendFailure(reply, 'This phone number is already used by another account');
+    if (phoneUsedByOther(db, phone, customer.id)) return sendFailure(reply, 'This phone number is already used by another account');
     changes.phone = phone;
   }
   const upload = form.file('personalimage');
   if (upload) {
     if (!isPhoto(upload)) return sendFailure(reply, 'The picture must be a JPEG, PNG, GIF or WebP photo');
-    changes.personalimage = req.server.files.save('picture', upload.filename, upload.data);
+    changes.personalimage = req.server.files.saveUpload('picture', upload);
+    req.server.files.discardUnused('picture', [customer.personalimage, changes.personalimage], isAccountPicture(db));
   }
   if (Object.keys(changes).length === 0) return sendFailure(reply, 'Nothing to change');
 
@@ -104,7 +104,7 @@ export const profile: Area = {
   register(app) {
     app.post('/api/userprofile', userProfile);
     app.post('/api/editpass', editPassword);
-    app.post('/api/edituserprofile', editUserProfile);
+    app.post('/api/edituserprofile', takesFiles({ personalimage: 1 }), editUserProfile);
     app.post('/api/updatenotify', updateNotify);
   },
 };

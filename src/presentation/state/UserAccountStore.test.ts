@@ -13,6 +13,7 @@ import { parseJson } from '../../platform/json';
 import { signInCustomer } from '../../test/standIn';
 import { UserAccountStore } from './UserAccountStore';
 import { UserAuthStore } from './UserAuthStore';
+import { testPng } from '../../../server/testPictures';
 
 let server: RunningServer;
 let customer: TestAccount;
@@ -42,7 +43,7 @@ beforeEach(() => {
 const sent = () =>
   server.app.requestLog.entries.map((e) => ({ path: e.path.replace('/api/', ''), type: e.contentType, fields: e.fields, files: e.files.map((f) => [f.field, f.filename]) }));
 
-const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 0]);
+const PNG = new Uint8Array(testPng());
 const picture = () => new File([PNG], 'me.png', { type: 'image/png' });
 
 /** A repository whose profile answer is given, for answers the stand-in never sends. */

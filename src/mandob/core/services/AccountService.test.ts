@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Area } from '../../../../server/area';
 import { sendFailure } from '../../../../server/envelope';
+import { readForm, takesFiles, type FileParts } from '../../../../server/forms';
 import { startServer, type RunningServer } from '../../../../server/testing';
 import { ApiFailure } from '../../../core/ApiFailure';
 import { RecordReadError } from '../../../core/records';
@@ -15,6 +16,11 @@ import { AccountService, OTHERS_KEYS_MESSAGE } from './AccountService';
 // answers (exact "success", number kinds, lists) can be tried case by case.
 const answers = new Map<string, string>();
 const PATHS = ['settinginfo', 'contactUs', 'updatenotify', 'editpass', 'paycommission', 'showcommission', 'editdeliveryprofile', 'deliveryprofile', 'usersrating'];
+// The upload routes take files as the real ones do, and read them so that the log shows them.
+const FILE_PARTS: Record<string, FileParts> = {
+  paycommission: { image: 1 },
+  editdeliveryprofile: { personalImage: 1, ...Object.fromEntries(['0', '1', '2', '3', '4', '5'].map((k) => [`image[${k}]`, 1])) },
+};
 const scripted: Area = {
   migrations: [],
   register(app) {
@@ -22,7 +28,9 @@ const scripted: Area = {
       app.route({
         method: ['GET', 'POST'],
         url: `/api/${path}`,
-        handler: (_req, reply) => {
+        ...(FILE_PARTS[path] ? takesFiles(FILE_PARTS[path]) : {}),
+        handler: async (req, reply) => {
+          if (FILE_PARTS[path]) await readForm(req);
           const answer = answers.get(path);
           if (answer === 'refuse') return sendFailure(reply, 'refused by the back end');
           return reply.header('content-type', 'application/json; charset=utf-8').send(answer ?? '{"msg":"success","data":null}');

@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Area } from '../../../../server/area';
+import { takesFiles } from '../../../../server/forms';
 import { startServer, type RunningServer } from '../../../../server/testing';
 import { setServerRootForTests } from '../../../core/serverRoot';
 import { preferences } from '../../../platform/preferences';
@@ -14,7 +15,7 @@ const scripted: Area = {
   migrations: [],
   register(app) {
     for (const path of ['userlogin', 'deliveryregister', 'resend-phone-verify']) {
-      app.post(`/api/${path}`, (_req, reply) =>
+      app.post(`/api/${path}`, path === 'deliveryregister' ? takesFiles({ 'image[]': 6 }) : {}, (_req, reply) =>
         reply.header('content-type', 'application/json; charset=utf-8').send(answers.get(path) ?? '{"msg":"success","data":{}}'),
       );
     }

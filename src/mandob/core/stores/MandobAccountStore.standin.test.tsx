@@ -11,6 +11,7 @@ import { courierStack as stack, renderCourierShell } from '../../renderCourierSh
 import { setCourierLocale } from '../helpers/courierLookup';
 import { AccountService } from '../services/AccountService';
 import { MandobAccountStore } from './MandobAccountStore';
+import { testJpeg } from '../../../../server/testPictures';
 
 // The store's destination, not the screen under test: the real home screen loads the courier's orders.
 vi.mock('../../ui/screens/HomeScreen', () => ({ HomeScreen: ({ index }: { index: number }) => <p data-screen="HomeScreen">home {index}</p> }));
@@ -41,7 +42,7 @@ beforeEach(async () => {
   renderCourierShell(<p data-screen="AccountTab" />);
 });
 
-const JPEG = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 4, 2]);
+const JPEG = new Uint8Array(testJpeg({ mark: 42 }));
 const store = () => get(MandobAccountStore);
 
 async function wire(op: () => Promise<unknown>) {

@@ -17,6 +17,7 @@ import { AuthService } from '../services/AuthService';
 import { setPushTokenSource } from '../services/devicePushToken';
 import { MandobAuthStore } from './MandobAuthStore';
 import { signOutResets } from './signOutResets';
+import { testPng } from '../../../../server/testPictures';
 
 // The store's destination, not the screen under test: the real home screen loads the courier's orders.
 vi.mock('../../ui/screens/HomeScreen', () => ({ HomeScreen: ({ index }: { index: number }) => <p data-screen="HomeScreen">home {index}</p> }));
@@ -46,7 +47,7 @@ beforeEach(() => {
   renderCourierShell(<p data-screen="SignUpScreen" />);
 });
 
-const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 7, 7, 7]);
+const PNG = new Uint8Array(testPng({ mark: 7 }));
 const DOCUMENT_NAMES = ['id-card.png', 'car-card.png', 'car-front.png', 'car-back.png', 'car-right.png', 'car-left.png'];
 
 async function wire(op: () => Promise<unknown>) {

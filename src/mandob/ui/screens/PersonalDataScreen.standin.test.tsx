@@ -15,13 +15,14 @@ import { AccountService } from '../../core/services/AccountService';
 import { MandobAccountStore } from '../../core/stores/MandobAccountStore';
 import { courierStack, renderCourierShell } from '../../renderCourierShell';
 import { PersonalDataScreen, SAVE_DEBOUNCE_MS } from './PersonalDataScreen';
+import { testPng } from '../../../../server/testPictures';
 
 // The store's way home after some outcomes; the real home screen loads the courier's orders.
 vi.mock('./HomeScreen', () => ({ HomeScreen: () => <p data-screen="HomeScreen" /> }));
 
 const SLOTS = ['id card', 'car card', 'car front', 'car back', 'car right side', 'car left side'];
 const PHOTO = 'personal photo';
-const png = (mark: number) => Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, mark]);
+const png = (mark: number) => testPng({ mark });
 
 let server: RunningServer;
 let phones = 500000400;

@@ -9,11 +9,12 @@ import { setPermissionService } from '../../../platform/permissions';
 import { LocationData } from '../../core/models/LocationData';
 import { renderCourierShell } from '../../renderCourierShell';
 import { SignUpScreen } from './SignUpScreen';
+import { testPng } from '../../../../server/testPictures';
 
 /** 10 March 2026, ten in the morning: today is the 10th, tomorrow the 11th, in the same month. */
 export const NOW = new Date(2026, 2, 10, 10, 0);
 
-export const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 7, 7, 7]);
+export const PNG = new Uint8Array(testPng({ mark: 7 }));
 
 /** Captions of the six document slots, in the order the photos are sent. */
 export const SLOTS = ['id card', 'car card', 'car front', 'car back', 'car right side', 'car left side'];

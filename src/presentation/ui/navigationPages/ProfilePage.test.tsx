@@ -21,6 +21,7 @@ import { signInCustomer } from '../../../test/standIn';
 import { UserAccountStore } from '../../state/UserAccountStore';
 import { UserAuthStore } from '../../state/UserAuthStore';
 import { ProfilePage } from './ProfilePage';
+import { testPng } from '../../../../server/testPictures';
 
 let server: RunningServer;
 let customer: TestAccount;
@@ -87,7 +88,7 @@ async function openProfile() {
   await screen.findByRole('button', { name: 'city' });
 }
 
-const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 0]);
+const PNG = new Uint8Array(testPng());
 
 describe('profile page: what it shows', () => {
   it('the profile as the back end holds it: name, orders, phone, and the switch from "notify"', async () => {

@@ -13,13 +13,14 @@ import { AccountService } from '../../../core/services/AccountService';
 import { MandobAccountStore } from '../../../core/stores/MandobAccountStore';
 import { courierStack, renderCourierShell } from '../../../renderCourierShell';
 import { AppPayment } from './AppPayment';
+import { testJpeg } from '../../../../../server/testPictures';
 
 // The commission payment of couriers on the stand-in back end, with the 1.5 s wait of the pay button in
 // real time and a camera that hands out the photos each test gives it.
 
 vi.mock('../HomeScreen', () => ({ HomeScreen: ({ index }: { index: number }) => <p data-screen="HomeScreen" data-tab={index} /> }));
 
-const RECEIPT = () => new File([new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3])], 'receipt.jpg', { type: 'image/jpeg' });
+const RECEIPT = () => new File([new Uint8Array(testJpeg({ mark: 1 }))], 'receipt.jpg', { type: 'image/jpeg' });
 
 type Scope = ReturnType<typeof within<typeof queries>>;
 
@@ -133,7 +134,7 @@ describe('the commission payment on the stand-in', () => {
     await waitFor(() => expect(courierStack()).toEqual(['HomeScreen']), { timeout: 3000 });
     expect(document.querySelector('[data-screen="HomeScreen"]')).toHaveAttribute('data-tab', '0');
     expect(banner()).toEqual(['done', 'Payed successfully', 'bottom']);
-    expect(uploads().map((e) => [e.fields, e.files.map((f) => [f.field, f.size])])).toEqual([[[], [['image', 7]]]]);
+    expect(uploads().map((e) => [e.fields, e.files.map((f) => [f.field, f.size])])).toEqual([[[], [['image', RECEIPT().size]]]]);
   });
 
   // The client takes the back end's refusal for a failed request, which the store reports as such.

@@ -1,0 +1,137 @@
+import type { DB } from './db';
+
+// Guessing limits for the account endpoints. Counts live in memory, per server: a restart forgets them,
+// which can only help an account's owner, and nothing here needs to outlive the window anyway.
+
+export interface LimitSettings {
+  /** Wrong verification or reset codes per phone number, across all its codes and both purposes. */
+  codeGuesses: number;
+  /** Codes sent to one phone number. */
+  codeSendsPerPhone: number;
+  /** Codes sent at the request of one client address, whatever the numbers. */
+  codeSendsPerClient: number;
+  /** Wrong passwords per phone number. */
+  signInTries: number;
+  /** The window every count above is taken over. */
+  windowMs: number;
+}
+
+const MINUTE_MS = 60_000;
+
+export const DEFAULT_LIMITS: Readonly<LimitSettings> = {
+  codeGuesses: 5,
+  codeSendsPerPhone: 5,
+  codeSendsPerClient: 20,
+  signInTries: 5,
+  windowMs: 15 * MINUTE_MS,
+};
+
+/** The environment variable of each setting; the window is given in minutes. */
+export const LIMIT_VARIABLES: Readonly<Record<keyof LimitSettings, string>> = {
+  codeGuesses: 'CODE_GUESS_LIMIT',
+  codeSendsPerPhone: 'CODE_SEND_LIMIT',
+  codeSendsPerClient: 'CODE_SEND_CLIENT_LIMIT',
+  signInTries: 'SIGN_IN_TRY_LIMIT',
+  windowMs: 'LIMIT_WINDOW_MINUTES',
+};
+
+/** The settings a deployment chose, the defaults for the rest. A limit cannot be switched off, only raised. */
+export function limitSettingsFrom(env: Readonly<Record<string, string | undefined>>): LimitSettings {
+  const settings = { ...DEFAULT_LIMITS };
+  for (const key of Object.keys(LIMIT_VARIABLES) as (keyof LimitSettings)[]) {
+    const name = LIMIT_VARIABLES[key];
+    const text = env[name]?.trim();
+    if (text === undefined || text === '') continue;
+    if (!/^\d+$/.test(text) || Number(text) < 1) throw new Error(`${name} must be a whole number of at least 1, not "${text}"`);
+    settings[key] = key === 'windowMs' ? Number(text) * MINUTE_MS : Number(text);
+  }
+  return settings;
+}
+
+/** Tries per key over a sliding window. Only the last `limit` tries of a key are kept. */
+export class TryCounter {
+  private readonly tries = new Map<string, number[]>();
+  private countsSinceSweep = 0;
+
+  constructor(
+    readonly limit: number,
+    readonly windowMs: number,
+  ) {}
+
+  /** Milliseconds until the key may try again; 0 when it may now. */
+  waitFor(key: string, now = Date.now()): number {
+    const recent = this.recent(key, now);
+    if (recent.length < this.limit) return 0;
+    return recent[recent.length - this.limit] + this.windowMs - now;
+  }
+
+  count(key: string, now = Date.now()): void {
+    const recent = this.recent(key, now);
+    recent.push(now);
+    if (recent.length > this.limit) recent.splice(0, recent.length - this.limit);
+    this.tries.set(key, recent);
+    if (++this.countsSinceSweep >= 1000) this.sweep(now);
+  }
+
+  clear(key: string): void {
+    this.tries.delete(key);
+  }
+
+  private recent(key: string, now: number): number[] {
+    return (this.tries.get(key) ?? []).filter((at) => at > now - this.windowMs);
+  }
+
+  // Keys that nobody tried within the window would otherwise pile up.
+  private sweep(now: number): void {
+    this.countsSinceSweep = 0;
+    for (const [key, list] of this.tries) {
+      if (list.every((at) => at <= now - this.windowMs)) this.tries.delete(key);
+    }
+  }
+}
+
+/** One server's counts. Phone numbers are keys in national form, clients by their address. */
+export class AccountGuard {
+  readonly codeGuesses: TryCounter;
+  readonly signIns: TryCounter;
+  private readonly sendsByPhone: TryCounter;
+  private readonly sendsByClient: TryCounter;
+
+  constructor(readonly settings: Readonly<LimitSettings>) {
+    this.codeGuesses = new TryCounter(settings.codeGuesses, settings.windowMs);
+    this.signIns = new TryCounter(settings.signInTries, settings.windowMs);
+    this.sendsByPhone = new TryCounter(settings.codeSendsPerPhone, settings.windowMs);
+    this.sendsByClient = new TryCounter(settings.codeSendsPerClient, settings.windowMs);
+  }
+
+  /** Counts a code sent to `phone` for `client`, or answers how long until one may be (nothing counted). */
+  takeSend(phone: string, client: string, now = Date.now()): number {
+    const wait = Math.max(this.sendsByPhone.waitFor(phone, now), this.sendsByClient.waitFor(client, now));
+    if (wait > 0) return wait;
+    this.sendsByPhone.count(phone, now);
+    this.sendsByClient.count(client, now);
+    return 0;
+  }
+}
+
+const guards = new WeakMap<DB, AccountGuard>();
+
+/** The server's guard, made from the environment on first use. */
+export function accountGuard(db: DB): AccountGuard {
+  let guard = guards.get(db);
+  if (!guard) guards.set(db, (guard = new AccountGuard(limitSettingsFrom(process.env))));
+  return guard;
+}
+
+/** Other limits for one server (tests that act as many people from one address); the counts start anew. */
+export function configureLimits(db: DB, settings: Partial<LimitSettings>): void {
+  guards.set(db, new AccountGuard({ ...limitSettingsFrom(process.env), ...settings }));
+}
+
+function waitText(ms: number): string {
+  const minutes = Math.max(1, Math.ceil(ms / MINUTE_MS));
+  return minutes === 1 ? '1 minute' : `${minutes} minutes`;
+}
+
+export const tooManyTries = (waitMs: number) => `Too many tries; try again in ${waitText(waitMs)}`;
+export const tooManyCodes = (waitMs: number) => `Too many codes were sent; try again in ${waitText(waitMs)}`;

@@ -1,0 +1,88 @@
+import type { Socket } from 'node:net';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { startServer, type RunningServer } from './testing';
+import { closedWithin, stall } from './testSockets';
+
+// Clients that stall: headers or bodies that never end, connections left open, and many of them at once.
+
+const SHORT = { headersTimeoutMs: 300, requestTimeoutMs: 600, idleTimeoutMs: 400, keepAliveTimeoutMs: 200 };
+
+let server: RunningServer;
+beforeAll(async () => {
+  server = await startServer({ areas: [], serverLimits: SHORT });
+});
+afterAll(() => server.close());
+
+/** Writes `piece` every 100 ms so the connection is never idle; stops when it closes. */
+function trickle(socket: Socket, piece: string): void {
+  const timer = setInterval(() => socket.write(piece), 100);
+  socket.once('close', () => clearInterval(timer));
+}
+
+const headStart = 'POST /api/health HTTP/1.1\r\nHost: stand-in\r\n';
+const bodyStart = `${headStart}Content-Type: application/x-www-form-urlencoded\r\nContent-Length: 100000\r\n\r\na=`;
+
+describe('stalled requests', () => {
+  it.each([
+    ['headers that stop coming', headStart, undefined, 'closed'],
+    ['headers that come a line at a time, for ever', headStart, 'X-More: 1\r\n', '408'],
+    ['a body that stops coming', bodyStart, undefined, 'closed'],
+    ['a body that comes a byte at a time, for ever', bodyStart, 'a', '408'],
+  ] as const)('%s are ended within their limit', async (_case, start, more, ending) => {
+    const socket = await stall(server.root, start);
+    if (more) trickle(socket, more);
+    const { ms, text } = await closedWithin(socket, 3000);
+    expect(ms).toBeLessThan(2000);
+    if (ending === '408') expect(text).toMatch(/^HTTP\/1\.1 408/);
+  });
+
+  it('an idle kept-alive connection is closed after its answer', async () => {
+    const socket = await stall(server.root, 'GET /api/health HTTP/1.1\r\nHost: stand-in\r\n\r\n');
+    const { ms, text } = await closedWithin(socket, 3000);
+    expect(text).toMatch(/^HTTP\/1\.1 200/);
+    // Node waits a second beyond the keep-alive time before it closes.
+    expect(ms).toBeLessThan(2000);
+  });
+});
+
+describe('many stalled connections', () => {
+  let busy: RunningServer;
+  let sockets: Socket[] = [];
+  beforeAll(async () => {
+    busy = await startServer({ areas: [] });
+  });
+  afterAll(async () => {
+    for (const s of sockets) s.destroy();
+    await busy.close();
+  });
+
+  it('do not keep a normal request from being answered', async () => {
+    sockets = await Promise.all(Array.from({ length: 300 }, (_, i) => stall(busy.root, i % 2 ? headStart : bodyStart)));
+    const started = Date.now();
+    const res = await fetch(`${busy.root}api/health`);
+    expect(await res.json()).toEqual({ msg: 'success', data: 'ok' });
+    expect(Date.now() - started).toBeLessThan(2000);
+  });
+});
+
+describe('the connection cap', () => {
+  let capped: RunningServer;
+  beforeAll(async () => {
+    capped = await startServer({ areas: [], serverLimits: { ...SHORT, maxConnections: 10 } });
+  });
+  afterAll(() => capped.close());
+
+  it('closes connections beyond it at once, and takes new ones when the stalled ones have timed out', async () => {
+    const stalled = await Promise.all(Array.from({ length: 10 }, () => stall(capped.root, headStart)));
+    const ended = Promise.all(stalled.map((s) => closedWithin(s, 3000)));
+    // Give the server a moment to have accepted all ten.
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    const extra = await stall(capped.root, 'GET /api/health HTTP/1.1\r\nHost: stand-in\r\n\r\n');
+    const refused = await closedWithin(extra, 1000);
+    expect(refused.text).toBe('');
+
+    await ended;
+    const res = await fetch(`${capped.root}api/health`);
+    expect(res.status).toBe(200);
+  });
+});
