@@ -17,6 +17,8 @@ export default tseslint.config(
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       '@typescript-eslint/no-floating-promises': ['error', { ignoreVoid: true }],
       '@typescript-eslint/no-misused-promises': ['error', { checksVoidReturn: { attributes: false } }],
+      // A file's imports say what it uses, not where it sits: from the source root, or a neighbour.
+      'no-restricted-imports': ['error', { patterns: [{ regex: '^(\\.\\./){2,}', message: "Import from the source root: '#/…' ('#/server/…')." }] }],
     },
   },
   {

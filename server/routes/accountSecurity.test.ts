@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import type { JsonObject } from '../../src/core/records';
-import { parseJson } from '../../src/platform/json';
+import type { JsonObject } from '#/core/records';
+import { parseJson } from '#/platform/json';
 import { buildServer } from '../app';
 import type { AccountType } from '../auth';
 import { PICTURE_URL_PREFIX } from '../files';

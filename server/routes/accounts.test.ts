@@ -1,9 +1,9 @@
 import type { FastifyInstance } from 'fastify';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import type { JsonObject } from '../../src/core/records';
-import { CitiesModel } from '../../src/data/models/CitiesModel';
-import { CredentialsModel } from '../../src/data/models/CredentialsModel';
-import { parseJson } from '../../src/platform/json';
+import type { JsonObject } from '#/core/records';
+import { CitiesModel } from '#/data/models/CitiesModel';
+import { CredentialsModel } from '#/data/models/CredentialsModel';
+import { parseJson } from '#/platform/json';
 import { buildServer } from '../app';
 import { createAccount } from '../testing';
 import { DEMO_CUSTOMER, SEED_CITIES, accounts, latestCode, nationalPhone, sentCodes } from './accounts';

@@ -1,11 +1,11 @@
 import type { FastifyInstance } from 'fastify';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { type JsonObject, isJsonObject } from '../../src/core/records';
-import { RestaurantModel } from '../../src/data/models/RestaurantModel';
-import { RestaurantsModel } from '../../src/data/models/RestaurantsModel';
-import { SettingsModel } from '../../src/data/models/SettingsModel';
-import { UserHomeModel } from '../../src/data/models/UserHomeModel';
-import { isJsonInteger, isJsonReal, parseJson } from '../../src/platform/json';
+import { type JsonObject, isJsonObject } from '#/core/records';
+import { RestaurantModel } from '#/data/models/RestaurantModel';
+import { RestaurantsModel } from '#/data/models/RestaurantsModel';
+import { SettingsModel } from '#/data/models/SettingsModel';
+import { UserHomeModel } from '#/data/models/UserHomeModel';
+import { isJsonInteger, isJsonReal, parseJson } from '#/platform/json';
 import { buildServer } from '../app';
 import { createAccount, type TestAccount } from '../testing';
 import { SEED_RESTAURANTS, WEEK_DAYS } from '../seed/catalogueData';

@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { JsonObject } from '../../src/core/records';
-import { parseJson } from '../../src/platform/json';
+import type { JsonObject } from '#/core/records';
+import { parseJson } from '#/platform/json';
 import { buildServer } from '../app';
 import { issueToken } from '../auth';
 import { createAccount } from '../testing';

@@ -1,11 +1,11 @@
 import type { ServerResponse } from 'node:http';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { JsonObject } from '../../src/core/records';
-import { ComingOrder } from '../../src/mandob/core/models/ComingOrder';
-import { NotificationsModel } from '../../src/mandob/core/models/NotificationsModel';
-import { OrderDetailsModel } from '../../src/mandob/core/models/OrderDetailsModel';
-import { OrdersModel } from '../../src/mandob/core/models/OrdersModel';
-import { parseJson } from '../../src/platform/json';
+import type { JsonObject } from '#/core/records';
+import { ComingOrder } from '#/mandob/core/models/ComingOrder';
+import { NotificationsModel } from '#/mandob/core/models/NotificationsModel';
+import { OrderDetailsModel } from '#/mandob/core/models/OrderDetailsModel';
+import { OrdersModel } from '#/mandob/core/models/OrdersModel';
+import { parseJson } from '#/platform/json';
 import { createAccount, startServer, type RunningServer, type TestAccount } from '../testing';
 import { addCommissionCharge } from './courierAccount';
 import { COMMISSION_LIMIT, parsePrice } from './courierOrders';

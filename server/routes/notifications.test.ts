@@ -1,8 +1,8 @@
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { JsonObject } from '../../src/core/records';
-import { NotificationModel } from '../../src/data/models/NotificationModel';
-import { isJsonInteger, parseJson } from '../../src/platform/json';
+import type { JsonObject } from '#/core/records';
+import { NotificationModel } from '#/data/models/NotificationModel';
+import { isJsonInteger, parseJson } from '#/platform/json';
 import { buildServer } from '../app';
 import { createAccount, type TestAccount } from '../testing';
 import { catalogue } from './catalogue';

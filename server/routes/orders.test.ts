@@ -1,9 +1,9 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { JsonObject } from '../../src/core/records';
-import { DeliveryOffersModel } from '../../src/data/models/DeliveryOffersModel';
-import { OrderByIdModel } from '../../src/data/models/OrderByIdModel';
-import { OrdersModel } from '../../src/data/models/OrdersModel';
-import { parseJson } from '../../src/platform/json';
+import type { JsonObject } from '#/core/records';
+import { DeliveryOffersModel } from '#/data/models/DeliveryOffersModel';
+import { OrderByIdModel } from '#/data/models/OrderByIdModel';
+import { OrdersModel } from '#/data/models/OrdersModel';
+import { parseJson } from '#/platform/json';
 import { createAccount, startServer, type RunningServer, type TestAccount } from '../testing';
 import { areas } from './index';
 import { addCourierOffer } from './orders';

@@ -1,8 +1,8 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import { readFileSync } from 'node:fs';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { APP_CONFIG_FILE } from '../../server/routes/cardGateway';
-import { startServer, type RunningServer } from '../../server/testing';
+import { APP_CONFIG_FILE } from '#/server/routes/cardGateway';
+import { startServer, type RunningServer } from '#/server/testing';
 import { setServerRootForTests } from '../core/serverRoot';
 import { setAssetReader } from '../platform/assets';
 import { setWebView } from '../platform/webView';

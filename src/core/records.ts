@@ -127,3 +127,121 @@ export function writeReal(value: number | undefined | null): LosslessNumber | nu
 export function orNull<T>(value: T | undefined): T | null {
   return value === undefined ? null : value;
 }
+
+// Field tables: a record lists its JSON fields once, in key order, and derives fromJson and toJson from that list.
+
+/** When a field goes into toJson: always (unset as null), only when set, or never. */
+export type WriteRule = 'always' | 'whenSet' | 'never';
+
+/** How one field is read from and written to JSON. `key` defaults to the field's own name. */
+export interface Field<V> {
+  readonly key?: string;
+  readonly write: WriteRule;
+  read(json: JsonObject, key: string): V;
+  put(value: V): unknown;
+}
+
+/** A record's fields in JSON key order (no digit-only names: objects put those first); each entry must read a value its property can hold. */
+export type Table<R> = { readonly [P in keyof R]?: Field<R[P]> };
+
+export interface FieldOptions<D> {
+  /** What the field holds when its key is absent or null; the kinds' own absent value when left out. */
+  absent?: D;
+  write?: WriteRule;
+}
+
+interface Writable {
+  toJson(): unknown;
+}
+
+/**
+ * The field kinds for records whose unset fields hold `absent` (null, or undefined for optional
+ * properties). Each kind is as strict as its reader above.
+ */
+export function fieldKinds<A extends null | undefined>(absent: A) {
+  function kind<V>(reader: (json: JsonObject, key: string) => V | undefined, writer: (value: V | null | undefined) => unknown) {
+    return <D = A>(key?: string, options: FieldOptions<D> = {}): Field<V | NoInfer<D>> => {
+      const unset = ('absent' in options ? options.absent : absent) as D;
+      return {
+        key,
+        write: options.write ?? 'always',
+        read: (json, k) => reader(json, k) ?? unset,
+        put: (value) => writer(value as V | null | undefined),
+      };
+    };
+  }
+  const list = <T extends Writable, D = A>(fromJson: (o: JsonObject) => T, key?: string, options?: FieldOptions<D>) =>
+    kind(
+      (json, k) => readList(json, k, fromJson),
+      (rows: T[] | null | undefined) => (rows ? rows.map((row) => row.toJson()) : null),
+    )<D>(key, options);
+  const object = <T extends Writable, D = A>(fromJson: (o: JsonObject) => T, key?: string, options?: FieldOptions<D>) =>
+    kind(
+      (json, k) => readObject(json, k, fromJson),
+      (value: T | null | undefined) => (value ? value.toJson() : null),
+    )<D>(key, options);
+  return {
+    text: kind(readText, orNull),
+    int: kind(readInt, writeInt),
+    number: kind(readNumber, writeNumber),
+    real: kind(readReal, writeReal),
+    bool: kind(readBool, orNull),
+    object,
+    list,
+  };
+}
+
+/**
+ * Any JSON value as its text form: "null" when absent or null, unless `absent` is given.
+ * Written back as the text.
+ */
+export function anyText<D = never>(key?: string, options: FieldOptions<D> = {}): Field<string | NoInfer<D>> {
+  return {
+    key,
+    write: options.write ?? 'always',
+    read: (json, k) => ('absent' in options && present(json, k) === undefined ? (options.absent as D) : readAnyText(json, k)),
+    put: (value) => orNull(value),
+  };
+}
+
+/** The first key when present and not null, else the second, read by `inner`; written under the first. */
+export function either<V>(first: string, second: string, inner: Field<V>): Field<V> {
+  return {
+    key: first,
+    write: inner.write,
+    read: (json) => (present(json, first) !== undefined ? inner.read(json, first) : inner.read(json, second)),
+    put: (value) => inner.put(value),
+  };
+}
+
+/** A field read in its own way; written as it is unless `put` says otherwise. */
+export function custom<V>(
+  read: (json: JsonObject, key: string) => V,
+  put: (value: V) => unknown = (value) => value,
+  options: { key?: string; write?: WriteRule } = {},
+): Field<V> {
+  return { key: options.key, write: options.write ?? 'always', read, put };
+}
+
+/** Fills `record` from `json` field by field; the first wrong kind throws before the record is handed out. */
+export function readRecord<R extends object>(record: R, table: Table<R>, json: JsonObject): R {
+  const target = record as Record<string, unknown>;
+  for (const [name, field] of entries(table)) target[name] = field.read(json, field.key ?? name);
+  return record;
+}
+
+/** The record as JSON, keys in the table's order. */
+export function writeRecord<R extends object>(record: R, table: Table<R>): JsonObject {
+  const source = record as Record<string, unknown>;
+  const out: JsonObject = {};
+  for (const [name, field] of entries(table)) {
+    const value = source[name];
+    if (field.write === 'never' || (field.write === 'whenSet' && (value === null || value === undefined))) continue;
+    out[field.key ?? name] = field.put(value);
+  }
+  return out;
+}
+
+function entries<R>(table: Table<R>): [string, Field<unknown>][] {
+  return Object.entries(table as Record<string, Field<unknown>>);
+}

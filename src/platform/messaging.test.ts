@@ -1,6 +1,6 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { openChannels, push, sendPush } from '../../server/routes/push';
-import { startServer, type RunningServer } from '../../server/testing';
+import { openChannels, push, sendPush } from '#/server/routes/push';
+import { startServer, type RunningServer } from '#/server/testing';
 import { messagingClient, resetMessagingForTests, startPushChannel, stopPushChannel, takeEvents } from './messaging';
 
 describe('server-sent event text', () => {

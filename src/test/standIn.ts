@@ -1,4 +1,4 @@
-import type { TestAccount } from '../../server/testing';
+import type { TestAccount } from '#/server/testing';
 import type { JsonObject } from '../core/records';
 import { CredentialsModel } from '../data/models/CredentialsModel';
 import { get } from '../platform/injector';

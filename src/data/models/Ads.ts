@@ -1,4 +1,6 @@
-import { type JsonObject, orNull, readInt, readText, writeInt } from '../../core/records';
+import { fieldKinds, type JsonObject, readRecord, type Table, writeRecord } from '#/core/records';
+
+const { int, text } = fieldKinds(undefined);
 
 /** One advertisement of the home slider. */
 export class Ads {
@@ -9,20 +11,17 @@ export class Ads {
   updated_at?: string;
 
   static fromJson(json: JsonObject): Ads {
-    const a = new Ads();
-    a.id = readInt(json, 'id');
-    a.image = readText(json, 'image');
-    a.created_at = readText(json, 'created_at');
-    a.updated_at = readText(json, 'updated_at');
-    return a;
+    return readRecord(new Ads(), FIELDS, json);
   }
 
   toJson(): JsonObject {
-    return {
-      id: writeInt(this.id),
-      image: orNull(this.image),
-      created_at: orNull(this.created_at),
-      updated_at: orNull(this.updated_at),
-    };
+    return writeRecord(this, FIELDS);
   }
 }
+
+const FIELDS: Table<Ads> = {
+  id: int(),
+  image: text(),
+  created_at: text(),
+  updated_at: text(),
+};

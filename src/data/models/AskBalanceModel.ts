@@ -1,4 +1,6 @@
-import { type JsonObject, orNull, readText } from '../../core/records';
+import { fieldKinds, type JsonObject, readRecord, type Table, writeRecord } from '#/core/records';
+
+const { text } = fieldKinds(undefined);
 
 /** The answer of "drawbalance": the back end's word on the payout request. */
 export class AskBalanceModel {
@@ -6,13 +8,15 @@ export class AskBalanceModel {
   data?: string;
 
   static fromJson(json: JsonObject): AskBalanceModel {
-    const m = new AskBalanceModel();
-    m.msg = readText(json, 'msg');
-    m.data = readText(json, 'data');
-    return m;
+    return readRecord(new AskBalanceModel(), FIELDS, json);
   }
 
   toJson(): JsonObject {
-    return { msg: orNull(this.msg), data: orNull(this.data) };
+    return writeRecord(this, FIELDS);
   }
 }
+
+const FIELDS: Table<AskBalanceModel> = {
+  msg: text(),
+  data: text(),
+};

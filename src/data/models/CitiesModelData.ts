@@ -1,4 +1,6 @@
-import { type JsonObject, orNull, readInt, readText, writeInt } from '../../core/records';
+import { fieldKinds, type JsonObject, readRecord, type Table, writeRecord } from '#/core/records';
+
+const { int, text } = fieldKinds(undefined);
 
 /** One city of the city list. */
 export class CitiesModelData {
@@ -9,23 +11,11 @@ export class CitiesModelData {
   updated_at?: string;
 
   static fromJson(json: JsonObject): CitiesModelData {
-    const c = new CitiesModelData();
-    c.id = readInt(json, 'id');
-    c.name_ar = readText(json, 'name_ar');
-    c.name_en = readText(json, 'name_en');
-    c.created_at = readText(json, 'created_at');
-    c.updated_at = readText(json, 'updated_at');
-    return c;
+    return readRecord(new CitiesModelData(), FIELDS, json);
   }
 
   toJson(): JsonObject {
-    return {
-      id: writeInt(this.id),
-      name_ar: orNull(this.name_ar),
-      name_en: orNull(this.name_en),
-      created_at: orNull(this.created_at),
-      updated_at: orNull(this.updated_at),
-    };
+    return writeRecord(this, FIELDS);
   }
 
   /** The name shown for the language code: Arabic for "ar", English otherwise. */
@@ -33,3 +23,11 @@ export class CitiesModelData {
     return languageCode === 'ar' ? this.name_ar : this.name_en;
   }
 }
+
+const FIELDS: Table<CitiesModelData> = {
+  id: int(),
+  name_ar: text(),
+  name_en: text(),
+  created_at: text(),
+  updated_at: text(),
+};

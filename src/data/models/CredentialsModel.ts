@@ -1,5 +1,7 @@
-import { type JsonObject, orNull, readAnyText, readObject, readText } from '../../core/records';
+import { anyText, fieldKinds, type JsonObject, readRecord, type Table, writeRecord } from '#/core/records';
 import { Credential } from './Credential';
+
+const { object, text } = fieldKinds(undefined);
 
 /** The envelope of every account answer; also the signed-in session and the auth forms' record. */
 export class CredentialsModel {
@@ -11,18 +13,11 @@ export class CredentialsModel {
   data?: Credential;
 
   static fromJson(json: JsonObject): CredentialsModel {
-    const m = new CredentialsModel();
-    m.msg = readText(json, 'msg');
-    m.api_token = readText(json, 'api_token');
-    m.verifynumber = readAnyText(json, 'verifynumber');
-    m.data = readObject(json, 'data', (o) => Credential.fromJson(o));
-    return m;
+    return readRecord(new CredentialsModel(), FIELDS, json);
   }
 
   toJson(): JsonObject {
-    const json: JsonObject = { msg: orNull(this.msg), api_token: orNull(this.api_token), verifynumber: orNull(this.verifynumber) };
-    if (this.data) json.data = this.data.toJson();
-    return json;
+    return writeRecord(this, FIELDS);
   }
 
   /** A user record whose phone number is verified. */
@@ -30,3 +25,10 @@ export class CredentialsModel {
     return this.data?.confirmed === 1;
   }
 }
+
+const FIELDS: Table<CredentialsModel> = {
+  msg: text(),
+  api_token: text(),
+  verifynumber: anyText(),
+  data: object((o) => Credential.fromJson(o), undefined, { write: 'whenSet' }),
+};

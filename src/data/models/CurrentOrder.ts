@@ -1,5 +1,5 @@
-import { type JsonObject, readList, readObject } from '../../core/records';
-import { stringifyJson } from '../../platform/json';
+import { type JsonObject, readList, readObject } from '#/core/records';
+import { stringifyJson } from '#/platform/json';
 import { Menus } from './Menus';
 import { Order } from './Order';
 

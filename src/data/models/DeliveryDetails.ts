@@ -1,4 +1,6 @@
-import { type JsonObject, orNull, readAnyText, readInt, readText, writeInt } from '../../core/records';
+import { anyText, fieldKinds, type JsonObject, readRecord, type Table, writeRecord } from '#/core/records';
+
+const { int, text } = fieldKinds(undefined);
 
 /** One courier's price offer for one order. */
 export class DeliveryDetails {
@@ -18,34 +20,24 @@ export class DeliveryDetails {
   updated_at?: string;
 
   static fromJson(json: JsonObject): DeliveryDetails {
-    const d = new DeliveryDetails();
-    d.id = readInt(json, 'id');
-    d.delivery_id = readInt(json, 'delivery_id');
-    d.user_id = readInt(json, 'user_id');
-    d.order_id = readInt(json, 'order_id');
-    d.price = readText(json, 'price');
-    d.name = readText(json, 'name');
-    d.rate = readAnyText(json, 'rate');
-    d.image = readText(json, 'image');
-    d.phone = readText(json, 'phone');
-    d.created_at = readText(json, 'created_at');
-    d.updated_at = readText(json, 'updated_at');
-    return d;
+    return readRecord(new DeliveryDetails(), FIELDS, json);
   }
 
   toJson(): JsonObject {
-    return {
-      id: writeInt(this.id),
-      delivery_id: writeInt(this.delivery_id),
-      user_id: writeInt(this.user_id),
-      price: orNull(this.price),
-      name: orNull(this.name),
-      rate: orNull(this.rate),
-      image: orNull(this.image),
-      order_id: writeInt(this.order_id),
-      phone: orNull(this.phone),
-      created_at: orNull(this.created_at),
-      updated_at: orNull(this.updated_at),
-    };
+    return writeRecord(this, FIELDS);
   }
 }
+
+const FIELDS: Table<DeliveryDetails> = {
+  id: int(),
+  delivery_id: int(),
+  user_id: int(),
+  price: text(),
+  name: text(),
+  rate: anyText(),
+  image: text(),
+  order_id: int(),
+  phone: text(),
+  created_at: text(),
+  updated_at: text(),
+};

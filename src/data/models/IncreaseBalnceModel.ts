@@ -1,5 +1,7 @@
-import { isJsonObject, type JsonObject, orNull, readText } from '../../core/records';
+import { custom, fieldKinds, isJsonObject, type JsonObject, readRecord, type Table, writeRecord } from '#/core/records';
 import { IncreaseBalnceModelData } from './IncreaseBalnceModelData';
+
+const { text } = fieldKinds(undefined);
 
 /** The answer of "increasebalance". */
 export class IncreaseBalnceModel {
@@ -7,16 +9,20 @@ export class IncreaseBalnceModel {
   data?: IncreaseBalnceModelData;
 
   static fromJson(json: JsonObject): IncreaseBalnceModel {
-    const m = new IncreaseBalnceModel();
-    m.msg = readText(json, 'msg');
-    // Only an object is a row; the credit's answer is not shown, so anything else is let be.
-    if (isJsonObject(json.data)) m.data = IncreaseBalnceModelData.fromJson(json.data);
-    return m;
+    return readRecord(new IncreaseBalnceModel(), FIELDS, json);
   }
 
   toJson(): JsonObject {
-    const json: JsonObject = { msg: orNull(this.msg) };
-    if (this.data) json.data = this.data.toJson();
-    return json;
+    return writeRecord(this, FIELDS);
   }
 }
+
+const FIELDS: Table<IncreaseBalnceModel> = {
+  msg: text(),
+  // Only an object is a row; the credit's answer is not shown, so anything else is let be.
+  data: custom(
+    (json, key) => (isJsonObject(json[key]) ? IncreaseBalnceModelData.fromJson(json[key]) : undefined),
+    (row) => row?.toJson(),
+    { write: 'whenSet' },
+  ),
+};

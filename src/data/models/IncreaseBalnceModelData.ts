@@ -1,4 +1,4 @@
-import type { JsonObject } from '../../core/records';
+import type { JsonObject } from '#/core/records';
 import { MyBalanceModelData, readBalanceRow } from './MyBalanceModelData';
 
 /** The wallet row as the credit left it. */

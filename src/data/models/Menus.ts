@@ -1,5 +1,7 @@
-import { type JsonObject, readInt, readNumber, readText } from '../../core/records';
-import { textForm } from '../../core/textForm';
+import { fieldKinds, type JsonObject, readRecord, type Table } from '#/core/records';
+import { textForm } from '#/core/textForm';
+
+const { int, number, text } = fieldKinds(undefined);
 
 export type MenusFields = Partial<Omit<Menus, 'toJson'>>;
 
@@ -18,18 +20,8 @@ export class Menus {
   }
 
   static fromJson(json: JsonObject): Menus {
-    const m = new Menus();
-    readInt(json, 'id');
-    readInt(json, 'order_id ');
-    m.menu_id = readInt(json, 'menu_id ');
-    m.menu_ar = readText(json, 'menu_ar');
-    m.menu_en = readText(json, 'menu_en');
-    m.addittions = readText(json, 'addittions');
-    m.quantity = readText(json, 'quantity ');
-    m.price = readNumber(json, 'price ');
-    readText(json, 'created_at');
-    readText(json, 'updated_at');
-    return m;
+    readRecord({}, CHECKED_ONLY, json);
+    return readRecord(new Menus(), FIELDS, json);
   }
 
   /** The item as the order form carries it; names and price stay on the phone. */
@@ -41,3 +33,21 @@ export class Menus {
     };
   }
 }
+
+// Keys the back end sends with a trailing blank are read with it. The read side only: toJson is the order form's item.
+const FIELDS: Table<Menus> = {
+  menu_id: int('menu_id '),
+  menu_ar: text(),
+  menu_en: text(),
+  addittions: text(),
+  quantity: text('quantity '),
+  price: number('price '),
+};
+
+/** Members the item does not keep; a wrong kind still fails the read. */
+const CHECKED_ONLY: Table<{ id?: number; order_id?: number; created_at?: string; updated_at?: string }> = {
+  id: int(),
+  order_id: int('order_id '),
+  created_at: text(),
+  updated_at: text(),
+};

@@ -1,4 +1,6 @@
-import { type JsonObject, orNull, readInt, readText, writeInt } from '../../core/records';
+import { fieldKinds, type JsonObject, readRecord, type Table, writeRecord } from '#/core/records';
+
+const { int, text } = fieldKinds(undefined);
 
 /** One wallet row of the balance answer. */
 export class MyBalanceModelData {
@@ -14,22 +16,20 @@ export class MyBalanceModelData {
   }
 
   toJson(): JsonObject {
-    return {
-      id: writeInt(this.id),
-      balance: writeInt(this.balance),
-      user_id: writeInt(this.user_id),
-      created_at: orNull(this.created_at),
-      updated_at: orNull(this.updated_at),
-    };
+    return writeRecord(this, FIELDS);
   }
 }
 
+const FIELDS: Table<MyBalanceModelData> = {
+  id: int(),
+  balance: int(),
+  user_id: int(),
+  created_at: text(),
+  updated_at: text(),
+};
+
 /** Fills a wallet row of either answer from its JSON; a member of the wrong kind fails the whole row. */
 export function readBalanceRow<T extends MyBalanceModelData>(row: T, json: JsonObject): T {
-  row.id = readInt(json, 'id');
-  row.balance = readInt(json, 'balance');
-  row.user_id = readInt(json, 'user_id');
-  row.created_at = readText(json, 'created_at');
-  row.updated_at = readText(json, 'updated_at');
+  readRecord<MyBalanceModelData>(row, FIELDS, json);
   return row;
 }

@@ -1,4 +1,6 @@
-import { type JsonObject, orNull, readInt, readText, writeInt } from '../../core/records';
+import { fieldKinds, type JsonObject, readRecord, type Table, writeRecord } from '#/core/records';
+
+const { int, text } = fieldKinds(undefined);
 
 /** One notification of the customer. */
 export class NotificationDetail {
@@ -14,29 +16,23 @@ export class NotificationDetail {
   updated_at?: string;
 
   static fromJson(json: JsonObject): NotificationDetail {
-    const n = new NotificationDetail();
-    n.id = readInt(json, 'id');
-    n.title = readText(json, 'title');
-    n.body = readText(json, 'body');
-    n.type = readInt(json, 'type');
-    n.user_id = readInt(json, 'user_id');
-    n.restaurant_id = readInt(json, 'restaurant_id');
-    n.order_id = readInt(json, 'order_id');
-    n.created_at = readText(json, 'created_at');
-    n.updated_at = readText(json, 'updated_at');
-    return n;
+    return readRecord(new NotificationDetail(), FIELDS, json);
   }
 
   /** "restaurant_id" and "order_id" are read but not written. */
   toJson(): JsonObject {
-    return {
-      id: writeInt(this.id),
-      title: orNull(this.title),
-      body: orNull(this.body),
-      type: writeInt(this.type),
-      user_id: writeInt(this.user_id),
-      created_at: orNull(this.created_at),
-      updated_at: orNull(this.updated_at),
-    };
+    return writeRecord(this, FIELDS);
   }
 }
+
+const FIELDS: Table<NotificationDetail> = {
+  id: int(),
+  title: text(),
+  body: text(),
+  type: int(),
+  user_id: int(),
+  restaurant_id: int(undefined, { write: 'never' }),
+  order_id: int(undefined, { write: 'never' }),
+  created_at: text(),
+  updated_at: text(),
+};

@@ -1,5 +1,7 @@
-import { type JsonObject, readAnyText, readInt, readText } from '../../core/records';
-import { textForm } from '../../core/textForm';
+import { anyText, fieldKinds, type JsonObject, readRecord, type Table } from '#/core/records';
+import { textForm } from '#/core/textForm';
+
+const { int, text } = fieldKinds(undefined);
 
 export type OrderFields = Partial<Omit<Order, 'toJson'>>;
 
@@ -27,27 +29,9 @@ export class Order {
     Object.assign(this, init);
   }
 
-  // Keys the back end sends with a trailing blank are read with it; the unnamed ones are only type-checked.
   static fromJson(json: JsonObject): Order {
-    const o = new Order();
-    o.id = readInt(json, 'id');
-    o.restaurant_id = readInt(json, 'restaurant_id ');
-    readText(json, 'restaurant_ar');
-    readText(json, 'restaurant_en');
-    readInt(json, 'user_id ');
-    readText(json, 'user');
-    o.delivery_id = readAnyText(json, 'delivery_id ');
-    o.delivery_id_for_rate = readAnyText(json, 'delivery_id_for_rate');
-    o.delivery = readText(json, 'delivery');
-    o.time = readText(json, 'time');
-    o.lat = readText(json, 'lat');
-    o.lng = readText(json, 'lng');
-    o.address = readText(json, 'address');
-    o.total_price = readText(json, 'total_price');
-    o.status = readAnyText(json, 'status');
-    readText(json, 'created_at ');
-    readText(json, 'updated_at');
-    return o;
+    readRecord({}, CHECKED_ONLY, json);
+    return readRecord(new Order(), FIELDS, json);
   }
 
   /** The head's part of the form that places an order. */
@@ -62,3 +46,35 @@ export class Order {
     };
   }
 }
+
+// Keys the back end sends with a trailing blank are read with it. The read side only: toJson is the order form.
+const FIELDS: Table<Order> = {
+  id: int(),
+  restaurant_id: int('restaurant_id '),
+  delivery_id: anyText('delivery_id '),
+  delivery_id_for_rate: anyText(),
+  delivery: text(),
+  time: text(),
+  lat: text(),
+  lng: text(),
+  address: text(),
+  total_price: text(),
+  status: anyText(),
+};
+
+/** Members the order does not keep; a wrong kind still fails the read. */
+const CHECKED_ONLY: Table<{
+  restaurant_ar?: string;
+  restaurant_en?: string;
+  user_id?: number;
+  user?: string;
+  created_at?: string;
+  updated_at?: string;
+}> = {
+  restaurant_ar: text(),
+  restaurant_en: text(),
+  user_id: int('user_id '),
+  user: text(),
+  created_at: text('created_at '),
+  updated_at: text(),
+};

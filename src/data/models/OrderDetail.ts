@@ -1,4 +1,6 @@
-import { type JsonObject, orNull, readAnyText, readInt, readText, writeInt } from '../../core/records';
+import { anyText, fieldKinds, type JsonObject, readRecord, type Table, writeRecord } from '#/core/records';
+
+const { int, text } = fieldKinds(undefined);
 
 /** One entry of the customer's order lists. */
 export class OrderDetail {
@@ -15,30 +17,22 @@ export class OrderDetail {
   status?: string;
 
   static fromJson(json: JsonObject): OrderDetail {
-    const d = new OrderDetail();
-    d.id = readInt(json, 'id');
-    d.id_for_rate = readAnyText(json, 'id_for_rate');
-    d.restaurant_ar = readText(json, 'restaurant_ar');
-    d.restaurant_en = readText(json, 'restaurant_en');
-    d.time = readText(json, 'time');
-    d.image = readText(json, 'image');
-    d.delivery = readText(json, 'delivery');
-    d.delivery_id = readAnyText(json, 'delivery_id');
-    d.status = readAnyText(json, 'status');
-    return d;
+    return readRecord(new OrderDetail(), FIELDS, json);
   }
 
   toJson(): JsonObject {
-    return {
-      id: writeInt(this.id),
-      restaurant_ar: orNull(this.restaurant_ar),
-      restaurant_en: orNull(this.restaurant_en),
-      time: orNull(this.time),
-      image: orNull(this.image),
-      delivery: orNull(this.delivery),
-      delivery_id: orNull(this.delivery_id),
-      status: orNull(this.status),
-      id_for_rate: orNull(this.id_for_rate),
-    };
+    return writeRecord(this, FIELDS);
   }
 }
+
+const FIELDS: Table<OrderDetail> = {
+  id: int(),
+  restaurant_ar: text(),
+  restaurant_en: text(),
+  time: text(),
+  image: text(),
+  delivery: text(),
+  delivery_id: anyText(),
+  status: anyText(),
+  id_for_rate: anyText(),
+};

@@ -1,4 +1,6 @@
-import { type JsonObject, orNull, readEither, readInt, readText, writeInt } from '../../core/records';
+import { either, fieldKinds, type JsonObject, orNull, readRecord, type Table, writeInt } from '#/core/records';
+
+const { int, text } = fieldKinds(undefined);
 
 /** One menu product in one size. The back end names the restaurant id and both names in two ways. */
 export class Products {
@@ -20,19 +22,7 @@ export class Products {
   updated_at?: string;
 
   static fromJson(json: JsonObject): Products {
-    const p = new Products();
-    p.id = readInt(json, 'id');
-    p.res_id = readEither(json, 'res_id', 'resturant_id', readInt);
-    p.name_ar = readEither(json, 'name_pro_ar', 'name_ar', readText);
-    p.name_en = readEither(json, 'name_pro_en', 'name_en', readText);
-    p.image = readText(json, 'image');
-    p.price = readText(json, 'price');
-    p.size_id = readInt(json, 'size_id');
-    p.size_name_ar = readText(json, 'size_name_ar');
-    p.size_name_en = readText(json, 'size_name_en');
-    p.created_at = readText(json, 'created_at');
-    p.updated_at = readText(json, 'updated_at');
-    return p;
+    return readRecord(new Products(), FIELDS, json);
   }
 
   /** The restaurant id and both names go under both of their keys. */
@@ -55,3 +45,18 @@ export class Products {
     };
   }
 }
+
+// Read side only: toJson writes the two-key fields under both keys, by hand above.
+const FIELDS: Table<Products> = {
+  id: int(),
+  res_id: either('res_id', 'resturant_id', int()),
+  name_ar: either('name_pro_ar', 'name_ar', text()),
+  name_en: either('name_pro_en', 'name_en', text()),
+  image: text(),
+  price: text(),
+  size_id: int(),
+  size_name_ar: text(),
+  size_name_en: text(),
+  created_at: text(),
+  updated_at: text(),
+};

@@ -1,4 +1,6 @@
-import { type JsonObject, orNull, readInt, readText, writeInt } from '../../core/records';
+import { fieldKinds, type JsonObject, readRecord, type Table, writeRecord } from '#/core/records';
+
+const { int, text } = fieldKinds(undefined);
 
 /** One rating that a customer gave a restaurant. */
 export class Rates {
@@ -13,26 +15,20 @@ export class Rates {
   updated_at?: string;
 
   static fromJson(json: JsonObject): Rates {
-    const r = new Rates();
-    r.id = readInt(json, 'id');
-    r.user_id = readInt(json, 'user_id');
-    r.restaurant_id = readInt(json, 'restaurant_id');
-    r.rate = readInt(json, 'rate');
-    r.content = readText(json, 'content');
-    r.created_at = readText(json, 'created_at');
-    r.updated_at = readText(json, 'updated_at');
-    return r;
+    return readRecord(new Rates(), FIELDS, json);
   }
 
   toJson(): JsonObject {
-    return {
-      id: writeInt(this.id),
-      user_id: writeInt(this.user_id),
-      restaurant_id: writeInt(this.restaurant_id),
-      rate: writeInt(this.rate),
-      content: orNull(this.content),
-      created_at: orNull(this.created_at),
-      updated_at: orNull(this.updated_at),
-    };
+    return writeRecord(this, FIELDS);
   }
 }
+
+const FIELDS: Table<Rates> = {
+  id: int(),
+  user_id: int(),
+  restaurant_id: int(),
+  rate: int(),
+  content: text(),
+  created_at: text(),
+  updated_at: text(),
+};

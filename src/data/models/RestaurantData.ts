@@ -1,6 +1,8 @@
-import { type JsonObject, readList } from '../../core/records';
+import { fieldKinds, type JsonObject, readRecord, type Table, writeRecord } from '#/core/records';
 import { Ads } from './Ads';
 import { Restaurants } from './Restaurants';
+
+const { list } = fieldKinds(undefined);
 
 /** The home data: the slider's advertisements and the restaurant list. */
 export class RestaurantData {
@@ -8,16 +10,15 @@ export class RestaurantData {
   restaurants?: Restaurants[];
 
   static fromJson(json: JsonObject): RestaurantData {
-    const d = new RestaurantData();
-    d.ads = readList(json, 'ads', (o) => Ads.fromJson(o));
-    d.restaurants = readList(json, 'restaurants', (o) => Restaurants.fromJson(o));
-    return d;
+    return readRecord(new RestaurantData(), FIELDS, json);
   }
 
   toJson(): JsonObject {
-    const json: JsonObject = {};
-    if (this.ads) json.ads = this.ads.map((a) => a.toJson());
-    if (this.restaurants) json.restaurants = this.restaurants.map((r) => r.toJson());
-    return json;
+    return writeRecord(this, FIELDS);
   }
 }
+
+const FIELDS: Table<RestaurantData> = {
+  ads: list((o) => Ads.fromJson(o), undefined, { write: 'whenSet' }),
+  restaurants: list((o) => Restaurants.fromJson(o), undefined, { write: 'whenSet' }),
+};

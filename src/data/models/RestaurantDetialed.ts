@@ -1,8 +1,10 @@
-import { type JsonObject, readList, readObject } from '../../core/records';
+import { fieldKinds, type JsonObject, readRecord, type Table, writeRecord } from '#/core/records';
 import { Products } from './Products';
 import { Rates } from './Rates';
 import { Restaurants } from './Restaurants';
 import { Times } from './Times';
+
+const { list, object } = fieldKinds(undefined);
 
 /** One restaurant's details: the restaurant, its ratings, its working hours and its menu. */
 export class RestaurantDetialed {
@@ -12,20 +14,17 @@ export class RestaurantDetialed {
   products?: Products[];
 
   static fromJson(json: JsonObject): RestaurantDetialed {
-    const d = new RestaurantDetialed();
-    d.restaurant = readObject(json, 'restaurant', (o) => Restaurants.fromJson(o));
-    d.rates = readList(json, 'rates', (o) => Rates.fromJson(o));
-    d.times = readList(json, 'times', (o) => Times.fromJson(o));
-    d.products = readList(json, 'products', (o) => Products.fromJson(o));
-    return d;
+    return readRecord(new RestaurantDetialed(), FIELDS, json);
   }
 
   toJson(): JsonObject {
-    const json: JsonObject = {};
-    if (this.restaurant) json.restaurant = this.restaurant.toJson();
-    if (this.rates) json.rates = this.rates.map((r) => r.toJson());
-    if (this.times) json.times = this.times.map((t) => t.toJson());
-    if (this.products) json.products = this.products.map((p) => p.toJson());
-    return json;
+    return writeRecord(this, FIELDS);
   }
 }
+
+const FIELDS: Table<RestaurantDetialed> = {
+  restaurant: object((o) => Restaurants.fromJson(o), undefined, { write: 'whenSet' }),
+  rates: list((o) => Rates.fromJson(o), undefined, { write: 'whenSet' }),
+  times: list((o) => Times.fromJson(o), undefined, { write: 'whenSet' }),
+  products: list((o) => Products.fromJson(o), undefined, { write: 'whenSet' }),
+};

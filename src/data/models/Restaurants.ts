@@ -1,4 +1,6 @@
-import { type JsonObject, orNull, readAnyText, readInt, readNumber, readText, writeInt, writeNumber } from '../../core/records';
+import { anyText, custom, fieldKinds, type JsonObject, readNumber, readRecord, type Table, writeRecord } from '#/core/records';
+
+const { int, number, text } = fieldKinds(undefined);
 
 /** Fixed point with exactly two decimals; absent or null leaves it unset, a non-number fails. */
 function readTwoDecimals(json: JsonObject, key: string): string | undefined {
@@ -27,37 +29,26 @@ export class Restaurants {
   updated_at?: string;
 
   static fromJson(json: JsonObject): Restaurants {
-    const r = new Restaurants();
-    r.id = readInt(json, 'id');
-    r.name_ar = readText(json, 'name_ar');
-    r.name_en = readText(json, 'name_en');
-    r.lat = readAnyText(json, 'lat');
-    r.lng = readAnyText(json, 'lng');
-    r.address = readText(json, 'address');
-    r.image = readText(json, 'image');
-    r.desc = readText(json, 'desc');
-    r.rate = readAnyText(json, 'rate');
-    r.valueadded = readNumber(json, 'valueadded');
-    r.distance = readTwoDecimals(json, 'distance');
-    r.created_at = readText(json, 'created_at');
-    r.updated_at = readText(json, 'updated_at');
-    return r;
+    return readRecord(new Restaurants(), FIELDS, json);
   }
 
   toJson(): JsonObject {
-    return {
-      id: writeInt(this.id),
-      name_ar: orNull(this.name_ar),
-      name_en: orNull(this.name_en),
-      lat: orNull(this.lat),
-      lng: orNull(this.lng),
-      address: orNull(this.address),
-      image: orNull(this.image),
-      desc: orNull(this.desc),
-      rate: orNull(this.rate),
-      valueadded: writeNumber(this.valueadded),
-      created_at: orNull(this.created_at),
-      updated_at: orNull(this.updated_at),
-    };
+    return writeRecord(this, FIELDS);
   }
 }
+
+const FIELDS: Table<Restaurants> = {
+  id: int(),
+  name_ar: text(),
+  name_en: text(),
+  lat: anyText(),
+  lng: anyText(),
+  address: text(),
+  image: text(),
+  desc: text(),
+  rate: anyText(),
+  valueadded: number(),
+  distance: custom(readTwoDecimals, undefined, { write: 'never' }),
+  created_at: text(),
+  updated_at: text(),
+};

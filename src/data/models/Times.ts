@@ -1,4 +1,6 @@
-import { type JsonObject, orNull, readInt, readText, writeInt } from '../../core/records';
+import { fieldKinds, type JsonObject, readRecord, type Table, writeRecord } from '#/core/records';
+
+const { int, text } = fieldKinds(undefined);
 
 /** The day texts, Saturday first: each day's own key, then its start and end time ("HH:mm"). */
 export const TIMES_DAY_KEYS = [
@@ -56,20 +58,18 @@ export class Times {
   updated_at?: string;
 
   static fromJson(json: JsonObject): Times {
-    const t = new Times();
-    t.id = readInt(json, 'id');
-    t.restaurant_id = readInt(json, 'restaurant_id');
-    for (const key of TIMES_DAY_KEYS) t[key] = readText(json, key);
-    t.created_at = readText(json, 'created_at');
-    t.updated_at = readText(json, 'updated_at');
-    return t;
+    return readRecord(new Times(), FIELDS, json);
   }
 
   toJson(): JsonObject {
-    const json: JsonObject = { id: writeInt(this.id), restaurant_id: writeInt(this.restaurant_id) };
-    for (const key of TIMES_DAY_KEYS) json[key] = orNull(this[key]);
-    json.created_at = orNull(this.created_at);
-    json.updated_at = orNull(this.updated_at);
-    return json;
+    return writeRecord(this, FIELDS);
   }
 }
+
+const FIELDS: Table<Times> = {
+  id: int(),
+  restaurant_id: int(),
+  ...(Object.fromEntries(TIMES_DAY_KEYS.map((key) => [key, text()])) as Table<Pick<Times, TimesDayKey>>),
+  created_at: text(),
+  updated_at: text(),
+};

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { type JsonObject, RecordReadError } from '../../core/records';
-import { parseJson, stringifyJson } from '../../platform/json';
+import { type JsonObject, RecordReadError } from '#/core/records';
+import { parseJson, stringifyJson } from '#/platform/json';
 import { UserProfileModel } from './UserProfileModel';
 
 const json = (text: string) => parseJson(text) as JsonObject;

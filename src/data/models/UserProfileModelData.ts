@@ -1,4 +1,6 @@
-import { type JsonObject, orNull, readInt, readText, writeInt } from '../../core/records';
+import { fieldKinds, type JsonObject, readRecord, type Table, writeRecord } from '#/core/records';
+
+const { int, text } = fieldKinds(undefined);
 
 /** The signed-in customer's profile as the back end holds it. */
 export class UserProfileModelData {
@@ -12,24 +14,19 @@ export class UserProfileModelData {
   city_id?: number;
 
   static fromJson(json: JsonObject): UserProfileModelData {
-    const d = new UserProfileModelData();
-    d.name = readText(json, 'name');
-    d.image = readText(json, 'image');
-    d.notify = readInt(json, 'notify');
-    d.phone = readText(json, 'phone');
-    d.orders = readInt(json, 'orders');
-    d.city_id = readInt(json, 'city_id');
-    return d;
+    return readRecord(new UserProfileModelData(), FIELDS, json);
   }
 
   toJson(): JsonObject {
-    return {
-      name: orNull(this.name),
-      image: orNull(this.image),
-      notify: writeInt(this.notify),
-      phone: orNull(this.phone),
-      orders: writeInt(this.orders),
-      city_id: writeInt(this.city_id),
-    };
+    return writeRecord(this, FIELDS);
   }
 }
+
+const FIELDS: Table<UserProfileModelData> = {
+  name: text(),
+  image: text(),
+  notify: int(),
+  phone: text(),
+  orders: int(),
+  city_id: int(),
+};

@@ -1,7 +1,7 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { type JsonObject, RecordReadError } from '../../core/records';
-import { parseJson, stringifyJson } from '../../platform/json';
+import { type JsonObject, RecordReadError } from '#/core/records';
+import { parseJson, stringifyJson } from '#/platform/json';
 import { CitiesModel } from './CitiesModel';
 import { Credential } from './Credential';
 import { CredentialsModel } from './CredentialsModel';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { type JsonObject, RecordReadError } from '../../core/records';
-import { parseJson, stringifyJson } from '../../platform/json';
+import { type JsonObject, RecordReadError } from '#/core/records';
+import { parseJson, stringifyJson } from '#/platform/json';
 import { AskBalanceModel } from './AskBalanceModel';
 import { IncreaseBalnceModel } from './IncreaseBalnceModel';
 import { MyBalanceModel } from './MyBalanceModel';

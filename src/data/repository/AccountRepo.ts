@@ -1,6 +1,6 @@
-import { APIHelper } from '../../core/APIHelper';
-import type { JsonObject } from '../../core/records';
-import { textForm } from '../../core/textForm';
+import { APIHelper } from '#/core/APIHelper';
+import type { JsonObject } from '#/core/records';
+import { textForm } from '#/core/textForm';
 
 /** A picture picked on the phone; the empty text stands for "no new picture". */
 export type PicturePath = File | '' | null | undefined;

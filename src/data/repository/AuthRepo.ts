@@ -1,6 +1,6 @@
-import { APIHelper } from '../../core/APIHelper';
-import type { JsonObject } from '../../core/records';
-import { textForm } from '../../core/textForm';
+import { APIHelper } from '#/core/APIHelper';
+import type { JsonObject } from '#/core/records';
+import { textForm } from '#/core/textForm';
 
 /** A form whose values may be unset; the client refuses an unset one before anything is sent. */
 export type RequestBody = Readonly<Record<string, string | undefined>>;

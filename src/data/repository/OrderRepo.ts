@@ -1,7 +1,7 @@
-import { APIHelper } from '../../core/APIHelper';
-import type { JsonObject } from '../../core/records';
-import { textForm } from '../../core/textForm';
-import { numberText } from '../../platform/json';
+import { APIHelper } from '#/core/APIHelper';
+import type { JsonObject } from '#/core/records';
+import { textForm } from '#/core/textForm';
+import { numberText } from '#/platform/json';
 
 /** The customer's order endpoints; every value it builds itself goes as text, an unset one as "null". */
 export class OrderRepo {

@@ -1,10 +1,10 @@
-import { APIHelper } from '../../core/APIHelper';
-import type { JsonObject } from '../../core/records';
-import { textForm } from '../../core/textForm';
-import { debugLog } from '../../platform/debugLog';
-import { get } from '../../platform/injector';
-import { numberText } from '../../platform/json';
-import { UserAuthStore } from '../../presentation/state/UserAuthStore';
+import { APIHelper } from '#/core/APIHelper';
+import type { JsonObject } from '#/core/records';
+import { textForm } from '#/core/textForm';
+import { debugLog } from '#/platform/debugLog';
+import { get } from '#/platform/injector';
+import { numberText } from '#/platform/json';
+import { UserAuthStore } from '#/presentation/state/UserAuthStore';
 
 /** The customer's restaurant endpoints; each answers the whole decoded envelope. */
 export class RestaurantsRepo {

@@ -1,6 +1,6 @@
-import { APIHelper } from '../../core/APIHelper';
-import type { JsonObject } from '../../core/records';
-import { textForm } from '../../core/textForm';
+import { APIHelper } from '#/core/APIHelper';
+import type { JsonObject } from '#/core/records';
+import { textForm } from '#/core/textForm';
 
 /** The customer's settings, notification and contact endpoints; each answers the whole decoded envelope. */
 export class SettingRepo {

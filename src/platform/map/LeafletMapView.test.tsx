@@ -1,6 +1,6 @@
 import { act, fireEvent, render } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { setServerRootForTests } from '../../core/serverRoot';
+import { setServerRootForTests } from '#/core/serverRoot';
 import { LeafletMapView } from './LeafletMapView';
 import type { LatLng, MapController, MapMarker, MapViewProps } from './types';
 

@@ -1,13 +1,13 @@
-import { isJsonObject, type JsonObject } from '../../core/records';
-import type { CurrentOrder } from '../../data/models/CurrentOrder';
-import { DeliveryOffersModel } from '../../data/models/DeliveryOffersModel';
-import type { Order } from '../../data/models/Order';
-import { OrderByIdModel } from '../../data/models/OrderByIdModel';
-import { OrdersModel } from '../../data/models/OrdersModel';
-import type { OrderRepo } from '../../data/repository/OrderRepo';
-import { isJsonInteger } from '../../platform/json';
-import { Store } from '../../platform/store';
-import { tr } from '../../platform/translation';
+import { isJsonObject, type JsonObject } from '#/core/records';
+import type { CurrentOrder } from '#/data/models/CurrentOrder';
+import { DeliveryOffersModel } from '#/data/models/DeliveryOffersModel';
+import type { Order } from '#/data/models/Order';
+import { OrderByIdModel } from '#/data/models/OrderByIdModel';
+import { OrdersModel } from '#/data/models/OrdersModel';
+import type { OrderRepo } from '#/data/repository/OrderRepo';
+import { isJsonInteger } from '#/platform/json';
+import { Store } from '#/platform/store';
+import { tr } from '#/platform/translation';
 
 /** Text keys of the order steps, indexed by the status number "0" to "4". */
 export const ORDER_STEP_KEYS = ['waitingOrder', 'mandobSelected', 'inProgress', 'onTheWay', 'recieved'] as const;

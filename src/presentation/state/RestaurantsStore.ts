@@ -1,10 +1,10 @@
-import type { JsonObject } from '../../core/records';
-import { Products } from '../../data/models/Products';
-import { RestaurantModel } from '../../data/models/RestaurantModel';
-import { RestaurantsModel } from '../../data/models/RestaurantsModel';
-import { UserHomeModel } from '../../data/models/UserHomeModel';
-import { RestaurantsRepo } from '../../data/repository/RestaurantsRepo';
-import { Store } from '../../platform/store';
+import type { JsonObject } from '#/core/records';
+import { Products } from '#/data/models/Products';
+import { RestaurantModel } from '#/data/models/RestaurantModel';
+import { RestaurantsModel } from '#/data/models/RestaurantsModel';
+import { UserHomeModel } from '#/data/models/UserHomeModel';
+import { RestaurantsRepo } from '#/data/repository/RestaurantsRepo';
+import { Store } from '#/platform/store';
 
 /** What the customer screens show about restaurants: home data, the three filter lists, the opened restaurant. */
 export class RestaurantsStore extends Store {

@@ -1,9 +1,9 @@
-import type { JsonObject } from '../../core/records';
-import { ContactUsModel } from '../../data/models/ContactUsModel';
-import { NotificationModel } from '../../data/models/NotificationModel';
-import { SettingsModel } from '../../data/models/SettingsModel';
-import { SettingRepo } from '../../data/repository/SettingRepo';
-import { Store } from '../../platform/store';
+import type { JsonObject } from '#/core/records';
+import { ContactUsModel } from '#/data/models/ContactUsModel';
+import { NotificationModel } from '#/data/models/NotificationModel';
+import { SettingsModel } from '#/data/models/SettingsModel';
+import { SettingRepo } from '#/data/repository/SettingRepo';
+import { Store } from '#/platform/store';
 
 /** The settings texts, the customer's notifications and the contact form. */
 export class SettingStore extends Store {

@@ -1,10 +1,10 @@
-import { ApiFailure } from '../../core/ApiFailure';
-import { FailureTexts } from '../../core/APIHelper';
-import type { JsonObject } from '../../core/records';
-import { UserProfileModel } from '../../data/models/UserProfileModel';
-import type { AccountRepo, PicturePath } from '../../data/repository/AccountRepo';
-import { get } from '../../platform/injector';
-import { Store } from '../../platform/store';
+import { ApiFailure } from '#/core/ApiFailure';
+import { FailureTexts } from '#/core/APIHelper';
+import type { JsonObject } from '#/core/records';
+import { UserProfileModel } from '#/data/models/UserProfileModel';
+import type { AccountRepo, PicturePath } from '#/data/repository/AccountRepo';
+import { get } from '#/platform/injector';
+import { Store } from '#/platform/store';
 import { UserAuthStore } from './UserAuthStore';
 
 /** The signed-in customer's profile and its edits; the profile page observes it. */

@@ -1,15 +1,15 @@
-import { AppType } from '../../core/AppType';
-import { isJsonObject, readAnyText, RecordReadError, type JsonObject } from '../../core/records';
-import { textForm } from '../../core/textForm';
-import { TextController } from '../../core/TextController';
-import { CitiesModel } from '../../data/models/CitiesModel';
-import { Credential } from '../../data/models/Credential';
-import { CredentialsModel } from '../../data/models/CredentialsModel';
-import type { AuthRepo, RequestBody } from '../../data/repository/AuthRepo';
-import { debugLog } from '../../platform/debugLog';
-import { parseJson, stringifyJson } from '../../platform/json';
-import { getPreferences, type KeyValueStore } from '../../platform/preferences';
-import { Store } from '../../platform/store';
+import { AppType } from '#/core/AppType';
+import { isJsonObject, readAnyText, RecordReadError, type JsonObject } from '#/core/records';
+import { textForm } from '#/core/textForm';
+import { TextController } from '#/core/TextController';
+import { CitiesModel } from '#/data/models/CitiesModel';
+import { Credential } from '#/data/models/Credential';
+import { CredentialsModel } from '#/data/models/CredentialsModel';
+import type { AuthRepo, RequestBody } from '#/data/repository/AuthRepo';
+import { debugLog } from '#/platform/debugLog';
+import { parseJson, stringifyJson } from '#/platform/json';
+import { getPreferences, type KeyValueStore } from '#/platform/preferences';
+import { Store } from '#/platform/store';
 
 /** Which of the two forms the auth page shows. */
 export enum AuthMode {

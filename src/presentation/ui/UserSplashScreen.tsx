@@ -1,12 +1,12 @@
 import Box from '@mui/material/Box';
 import { useEffect, useRef } from 'react';
-import { AlertDialogs } from '../../core/AlertDialogs';
-import { failureText } from '../../core/ApiFailure';
-import { AppType } from '../../core/AppType';
-import { ColorsD } from '../../core/ColorsD';
-import { debugLog } from '../../platform/debugLog';
-import { useNavigator } from '../../platform/navigator';
-import { useStore } from '../../platform/store';
+import { AlertDialogs } from '#/core/AlertDialogs';
+import { failureText } from '#/core/ApiFailure';
+import { AppType } from '#/core/AppType';
+import { ColorsD } from '#/core/ColorsD';
+import { debugLog } from '#/platform/debugLog';
+import { useNavigator } from '#/platform/navigator';
+import { useStore } from '#/platform/store';
 import { RestaurantsStore } from '../state/RestaurantsStore';
 import { UserAuthStore } from '../state/UserAuthStore';
 

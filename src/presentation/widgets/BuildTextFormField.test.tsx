@@ -1,8 +1,8 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { TextController } from '../../core/TextController';
-import { resetLanguageForTests, setLanguage } from '../../platform/translation';
+import { TextController } from '#/core/TextController';
+import { resetLanguageForTests, setLanguage } from '#/platform/translation';
 import { BuildTextFormField, type BuildTextFormFieldProps } from './BuildTextFormField';
 
 afterEach(() => resetLanguageForTests());

@@ -5,11 +5,11 @@ import IconButton from '@mui/material/IconButton';
 import InputAdornment from '@mui/material/InputAdornment';
 import TextField from '@mui/material/TextField';
 import { useReducer, useState, type ReactNode } from 'react';
-import { PhoneMaskInput } from '../../core/PhoneMaskInput';
-import { BEIN_FONT } from '../../core/beinFont';
-import type { TextController } from '../../core/TextController';
-import { useScreenSize } from '../../platform/screenSize';
-import { useLanguage } from '../../platform/translation';
+import { PhoneMaskInput } from '#/core/PhoneMaskInput';
+import { BEIN_FONT } from '#/core/beinFont';
+import type { TextController } from '#/core/TextController';
+import { useScreenSize } from '#/platform/screenSize';
+import { useLanguage } from '#/platform/translation';
 
 const WHITE = '#FFFFFF';
 const GREY = '#9E9E9E';

@@ -1,17 +1,17 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { en } from '../../generated/en';
-import { installCustomerTable } from '../../generated/installCustomerTable';
-import { setGeocoder, type GeocodedAddress } from '../../platform/geocoding';
-import { setLocationService, type LocationPermission, type Position } from '../../platform/location';
-import { setLocationSettings } from '../../platform/locationSettings';
-import { setMapViewForTests, type LatLng } from '../../platform/map';
-import { installFakeMap, type FakeMap } from '../../platform/map/testing';
-import { Navigator, navigatorOf } from '../../platform/navigator';
-import { pressBrowserBack } from '../../platform/navigator/testing';
-import { OverlayHost } from '../../platform/overlays';
-import { initLanguage, resetLanguageForTests } from '../../platform/translation';
+import { en } from '#/generated/en';
+import { installCustomerTable } from '#/generated/installCustomerTable';
+import { setGeocoder, type GeocodedAddress } from '#/platform/geocoding';
+import { setLocationService, type LocationPermission, type Position } from '#/platform/location';
+import { setLocationSettings } from '#/platform/locationSettings';
+import { setMapViewForTests, type LatLng } from '#/platform/map';
+import { installFakeMap, type FakeMap } from '#/platform/map/testing';
+import { Navigator, navigatorOf } from '#/platform/navigator';
+import { pressBrowserBack } from '#/platform/navigator/testing';
+import { OverlayHost } from '#/platform/overlays';
+import { initLanguage, resetLanguageForTests } from '#/platform/translation';
 import { Router } from '../Router';
 
 interface Deferred<T> {

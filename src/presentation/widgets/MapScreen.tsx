@@ -1,6 +1,6 @@
-import { LocationPickerScreen } from '../../core/LocationPickerScreen';
-import type { Position } from '../../platform/location';
-import { tr, useLanguage } from '../../platform/translation';
+import { LocationPickerScreen } from '#/core/LocationPickerScreen';
+import type { Position } from '#/platform/location';
+import { tr, useLanguage } from '#/platform/translation';
 import { CUSTOMER_SHELL } from '../customerShell';
 
 const customerResult = (picked: Position) => picked;

@@ -2,7 +2,7 @@ import BrokenImageOutlinedIcon from '@mui/icons-material/BrokenImageOutlined';
 import Box from '@mui/material/Box';
 import type { SxProps, Theme } from '@mui/material/styles';
 import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import { mergeSx } from '../../platform/mergeSx';
+import { mergeSx } from '#/platform/mergeSx';
 import { WaitingWidget } from './WaitingWidget';
 
 type Phase = 'loading' | 'loaded' | 'failed';

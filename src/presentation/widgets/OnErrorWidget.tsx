@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
-import { textForm } from '../../core/textForm';
+import { textForm } from '#/core/textForm';
 
 /** The customer app's error view: the message's text form, centred. */
 export function OnErrorWidget({ message }: { message: unknown }) {

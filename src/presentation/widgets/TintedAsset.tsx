@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import type { SxProps, Theme } from '@mui/material/styles';
-import { mergeSx } from '../../platform/mergeSx';
+import { mergeSx } from '#/platform/mergeSx';
 
 /** An app picture drawn in one colour: its shape from the picture, its colour from `color`. */
 export function TintedAsset({ asset, color, sx }: { asset: string; color: string; sx?: SxProps<Theme> }) {

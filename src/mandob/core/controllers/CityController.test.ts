@@ -1,14 +1,14 @@
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { SEED_CITIES } from '../../../../server/routes/accounts';
-import { createAccount, startServer, type RunningServer } from '../../../../server/testing';
-import { setServerRootForTests } from '../../../core/serverRoot';
-import { AuthRepo } from '../../../data/repository/AuthRepo';
-import { register, resetInjectorForTests } from '../../../platform/injector';
-import { preferences } from '../../../platform/preferences';
-import { UserAuthStore } from '../../../presentation/state/UserAuthStore';
-import { signInCustomer } from '../../../test/standIn';
+import { SEED_CITIES } from '#/server/routes/accounts';
+import { createAccount, startServer, type RunningServer } from '#/server/testing';
+import { setServerRootForTests } from '#/core/serverRoot';
+import { AuthRepo } from '#/data/repository/AuthRepo';
+import { register, resetInjectorForTests } from '#/platform/injector';
+import { preferences } from '#/platform/preferences';
+import { UserAuthStore } from '#/presentation/state/UserAuthStore';
+import { signInCustomer } from '#/test/standIn';
 import { CityModel } from '../models/CityModel';
 import { CityController } from './CityController';
 

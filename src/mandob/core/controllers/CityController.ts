@@ -1,7 +1,7 @@
-import { ApiFailure } from '../../../core/ApiFailure';
-import { APIHelper, AppType } from '../../../core/APIHelper';
-import { RecordReadError } from '../../../core/records';
-import { debugLog } from '../../../platform/debugLog';
+import { ApiFailure } from '#/core/ApiFailure';
+import { APIHelper, AppType } from '#/core/APIHelper';
+import { RecordReadError } from '#/core/records';
+import { debugLog } from '#/platform/debugLog';
 import { CityModel } from '../models/CityModel';
 
 /** Loads the city list for one screen's city drop-down; each screen makes its own. */

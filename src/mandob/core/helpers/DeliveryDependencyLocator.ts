@@ -1,7 +1,7 @@
 // The courier app's services and stores. The lists are made once and shared by every courier root; each
 // root registers them in a scope of its own, so leaving the courier app ends them with their instances.
-import { APIHelper } from '../../../core/APIHelper';
-import type { Key, Scope } from '../../../platform/injector';
+import { APIHelper } from '#/core/APIHelper';
+import type { Key, Scope } from '#/platform/injector';
 import { AccountService } from '../services/AccountService';
 import { AuthService } from '../services/AuthService';
 import { ComingOrderService } from '../services/ComingOrderService';

@@ -1,5 +1,5 @@
-import { APIHelper } from '../../../core/APIHelper';
-import { getPreferences } from '../../../platform/preferences';
+import { APIHelper } from '#/core/APIHelper';
+import { getPreferences } from '#/platform/preferences';
 import { courierPreferenceKeys as keys } from './courierPreferenceKeys';
 
 /** What the courier screens show without asking the back end, in this key order. */

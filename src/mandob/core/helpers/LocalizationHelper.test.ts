@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { ar } from '../../../generated/ar';
-import { en } from '../../../generated/en';
+import { ar } from '#/generated/ar';
+import { en } from '#/generated/en';
 import { LocalizationHelper } from './LocalizationHelper';
 
 const KEYS = [

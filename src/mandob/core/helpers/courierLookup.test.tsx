@@ -1,8 +1,8 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { installCustomerTable } from '../../../generated/installCustomerTable';
-import { preferences } from '../../../platform/preferences';
-import { currentLanguage, initLanguage, resetLanguageForTests, setLanguage, tr } from '../../../platform/translation';
+import { installCustomerTable } from '#/generated/installCustomerTable';
+import { preferences } from '#/platform/preferences';
+import { currentLanguage, initLanguage, resetLanguageForTests, setLanguage, tr } from '#/platform/translation';
 import { courierLocale, courierLookup, setCourierLocale, useCourierLocale } from './courierLookup';
 
 afterEach(() => {

@@ -1,4 +1,6 @@
-import { type JsonObject, orNull, readInt, readText, writeInt } from '../../../core/records';
+import { fieldKinds, type JsonObject, readRecord, type Table, writeRecord } from '#/core/records';
+
+const { int, text } = fieldKinds(null);
 
 /** One bank account of the platform, where couriers pay the commission. */
 export class Accounts {
@@ -12,28 +14,21 @@ export class Accounts {
   updated_at: string | null = null;
 
   static fromJson(this: void, json: JsonObject): Accounts {
-    const r = new Accounts();
-    r.id = orNull(readInt(json, 'id'));
-    r.image = orNull(readText(json, 'image'));
-    r.owner_name = orNull(readText(json, 'owner_name'));
-    r.account_number = orNull(readText(json, 'account_number'));
-    r.account_name = orNull(readText(json, 'account_name'));
-    r.iban = orNull(readText(json, 'iban'));
-    r.created_at = orNull(readText(json, 'created_at'));
-    r.updated_at = orNull(readText(json, 'updated_at'));
-    return r;
+    return readRecord(new Accounts(), FIELDS, json);
   }
 
   toJson(): JsonObject {
-    return {
-      id: writeInt(this.id),
-      image: this.image,
-      owner_name: this.owner_name,
-      account_number: this.account_number,
-      account_name: this.account_name,
-      iban: this.iban,
-      created_at: this.created_at,
-      updated_at: this.updated_at,
-    };
+    return writeRecord(this, FIELDS);
   }
 }
+
+const FIELDS: Table<Accounts> = {
+  id: int(),
+  image: text(),
+  owner_name: text(),
+  account_number: text(),
+  account_name: text(),
+  iban: text(),
+  created_at: text(),
+  updated_at: text(),
+};

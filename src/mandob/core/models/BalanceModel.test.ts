@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import type { JsonObject } from '../../../core/records';
-import { parseJson, stringifyJson } from '../../../platform/json';
+import type { JsonObject } from '#/core/records';
+import { parseJson, stringifyJson } from '#/platform/json';
 import { BalanceModel } from './BalanceModel';
 import { SendModel } from './SendModel';
 

@@ -1,4 +1,6 @@
-import { type JsonObject, orNull, readInt, readList, readText, writeInt } from '../../../core/records';
+import { fieldKinds, type JsonObject, readRecord, type Table, writeRecord } from '#/core/records';
+
+const { int, list, text } = fieldKinds(null);
 
 /** One balance row of the courier's wallet. Every number is whole: a fraction or a quoted number fails the read. */
 export class BalanceData {
@@ -9,25 +11,21 @@ export class BalanceData {
   updated_at: string | null = null;
 
   static fromJson(this: void, json: JsonObject): BalanceData {
-    const r = new BalanceData();
-    r.id = orNull(readInt(json, 'id'));
-    r.balance = orNull(readInt(json, 'balance'));
-    r.user_id = orNull(readInt(json, 'user_id'));
-    r.created_at = orNull(readText(json, 'created_at'));
-    r.updated_at = orNull(readText(json, 'updated_at'));
-    return r;
+    return readRecord(new BalanceData(), ROW_FIELDS, json);
   }
 
   toJson(): JsonObject {
-    return {
-      id: writeInt(this.id),
-      balance: writeInt(this.balance),
-      user_id: writeInt(this.user_id),
-      created_at: this.created_at,
-      updated_at: this.updated_at,
-    };
+    return writeRecord(this, ROW_FIELDS);
   }
 }
+
+const ROW_FIELDS: Table<BalanceData> = {
+  id: int(),
+  balance: int(),
+  user_id: int(),
+  created_at: text(),
+  updated_at: text(),
+};
 
 /** The balance answer; `data` is there only when the answer carries "data". */
 export class BalanceModel {
@@ -35,15 +33,15 @@ export class BalanceModel {
   data: BalanceData[] | null = null;
 
   static fromJson(this: void, json: JsonObject): BalanceModel {
-    const r = new BalanceModel();
-    r.msg = orNull(readText(json, 'msg'));
-    r.data = readList(json, 'data', BalanceData.fromJson) ?? null;
-    return r;
+    return readRecord(new BalanceModel(), FIELDS, json);
   }
 
   toJson(): JsonObject {
-    const out: JsonObject = { msg: this.msg };
-    if (this.data !== null) out.data = this.data.map((row) => row.toJson());
-    return out;
+    return writeRecord(this, FIELDS);
   }
 }
+
+const FIELDS: Table<BalanceModel> = {
+  msg: text(),
+  data: list(BalanceData.fromJson, undefined, { write: 'whenSet' }),
+};

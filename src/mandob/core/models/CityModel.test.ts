@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { type JsonObject, RecordReadError } from '../../../core/records';
-import { parseJson, stringifyJson } from '../../../platform/json';
+import { type JsonObject, RecordReadError } from '#/core/records';
+import { parseJson, stringifyJson } from '#/platform/json';
 import { CityData, CityModel } from './CityModel';
 
 const json = (text: string) => parseJson(text) as JsonObject;

@@ -1,4 +1,6 @@
-import { type JsonObject, orNull, readInt, readList, readText, writeInt } from '../../../core/records';
+import { fieldKinds, type JsonObject, readRecord, type Table, writeRecord } from '#/core/records';
+
+const { int, list, text } = fieldKinds(null);
 
 /** One city of the city list. */
 export class CityData {
@@ -9,25 +11,21 @@ export class CityData {
   updated_at: string | null = null;
 
   static fromJson(this: void, json: JsonObject): CityData {
-    const r = new CityData();
-    r.id = orNull(readInt(json, 'id'));
-    r.name_ar = orNull(readText(json, 'name_ar'));
-    r.name_en = orNull(readText(json, 'name_en'));
-    r.created_at = orNull(readText(json, 'created_at'));
-    r.updated_at = orNull(readText(json, 'updated_at'));
-    return r;
+    return readRecord(new CityData(), CITY_FIELDS, json);
   }
 
   toJson(): JsonObject {
-    return {
-      id: writeInt(this.id),
-      name_ar: this.name_ar,
-      name_en: this.name_en,
-      created_at: this.created_at,
-      updated_at: this.updated_at,
-    };
+    return writeRecord(this, CITY_FIELDS);
   }
 }
+
+const CITY_FIELDS: Table<CityData> = {
+  id: int(),
+  name_ar: text(),
+  name_en: text(),
+  created_at: text(),
+  updated_at: text(),
+};
 
 /** The city list answer; `data` is there only when the answer's "data" is present and not null. */
 export class CityModel {
@@ -35,15 +33,15 @@ export class CityModel {
   data: CityData[] | null = null;
 
   static fromJson(this: void, json: JsonObject): CityModel {
-    const r = new CityModel();
-    r.msg = orNull(readText(json, 'msg'));
-    r.data = readList(json, 'data', CityData.fromJson) ?? null;
-    return r;
+    return readRecord(new CityModel(), FIELDS, json);
   }
 
   toJson(): JsonObject {
-    const out: JsonObject = { msg: this.msg };
-    if (this.data !== null) out.data = this.data.map((c) => c.toJson());
-    return out;
+    return writeRecord(this, FIELDS);
   }
 }
+
+const FIELDS: Table<CityModel> = {
+  msg: text(),
+  data: list(CityData.fromJson, undefined, { write: 'whenSet' }),
+};

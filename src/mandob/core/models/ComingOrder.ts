@@ -1,4 +1,6 @@
-import { type JsonObject, orNull, readAnyText, readInt, readText, writeInt } from '../../../core/records';
+import { anyText, fieldKinds, type JsonObject, readRecord, type Table, writeRecord } from '#/core/records';
+
+const { int, text } = fieldKinds(null);
 
 /**
  * An order open for couriers' offers. Two keys end in a blank on the wire ("restaurant_id ", "delivery_id ");
@@ -27,48 +29,31 @@ export class ComingOrder {
   updated_at: string | null = null;
 
   static fromJson(this: void, json: JsonObject): ComingOrder {
-    const r = new ComingOrder();
-    r.id = orNull(readInt(json, 'id'));
-    r.restaurant_id = orNull(readInt(json, 'restaurant_id '));
-    r.restaurant_name_ar = orNull(readText(json, 'restaurant_name_ar'));
-    r.restaurant_name_en = orNull(readText(json, 'restaurant_name_en'));
-    r.delivery_id = orNull(readInt(json, 'delivery_id '));
-    r.time = orNull(readText(json, 'time'));
-    r.payment_type = orNull(readText(json, 'payment_type'));
-    r.lat = orNull(readText(json, 'lat'));
-    r.lng = orNull(readText(json, 'lng'));
-    r.address = orNull(readText(json, 'address'));
-    r.status = orNull(readInt(json, 'status'));
-    r.user_id = orNull(readInt(json, 'user_id'));
-    r.user_name = orNull(readText(json, 'user_name'));
-    r.user_phone = orNull(readText(json, 'user_phone'));
-    r.user_image = orNull(readText(json, 'user_image'));
-    r.total_price = readAnyText(json, 'total_price');
-    r.created_at = orNull(readText(json, 'created_at'));
-    r.updated_at = orNull(readText(json, 'updated_at'));
-    return r;
+    return readRecord(new ComingOrder(), FIELDS, json);
   }
 
   toJson(): JsonObject {
-    return {
-      id: writeInt(this.id),
-      'restaurant_id ': writeInt(this.restaurant_id),
-      restaurant_name_ar: this.restaurant_name_ar,
-      restaurant_name_en: this.restaurant_name_en,
-      'delivery_id ': writeInt(this.delivery_id),
-      time: this.time,
-      payment_type: this.payment_type,
-      lat: this.lat,
-      lng: this.lng,
-      address: this.address,
-      status: writeInt(this.status),
-      user_id: writeInt(this.user_id),
-      user_name: this.user_name,
-      user_phone: this.user_phone,
-      user_image: this.user_image,
-      total_price: this.total_price,
-      created_at: this.created_at,
-      updated_at: this.updated_at,
-    };
+    return writeRecord(this, FIELDS);
   }
 }
+
+const FIELDS: Table<ComingOrder> = {
+  id: int(),
+  restaurant_id: int('restaurant_id '),
+  restaurant_name_ar: text(),
+  restaurant_name_en: text(),
+  delivery_id: int('delivery_id '),
+  time: text(),
+  payment_type: text(),
+  lat: text(),
+  lng: text(),
+  address: text(),
+  status: int(),
+  user_id: int(),
+  user_name: text(),
+  user_phone: text(),
+  user_image: text(),
+  total_price: anyText(),
+  created_at: text(),
+  updated_at: text(),
+};

@@ -1,4 +1,6 @@
-import { type JsonObject, orNull, readInt, readText, writeInt } from '../../../core/records';
+import { fieldKinds, type JsonObject, readRecord, type Table, writeRecord } from '#/core/records';
+
+const { int, text } = fieldKinds(null);
 
 /** One stored document photo of the courier; `image` is relative to the documents root. */
 export class Images {
@@ -9,22 +11,18 @@ export class Images {
   updated_at: string | null = null;
 
   static fromJson(this: void, json: JsonObject): Images {
-    const r = new Images();
-    r.id = orNull(readInt(json, 'id'));
-    r.user_id = orNull(readInt(json, 'user_id'));
-    r.image = orNull(readText(json, 'image'));
-    r.created_at = orNull(readText(json, 'created_at'));
-    r.updated_at = orNull(readText(json, 'updated_at'));
-    return r;
+    return readRecord(new Images(), FIELDS, json);
   }
 
   toJson(): JsonObject {
-    return {
-      id: writeInt(this.id),
-      user_id: writeInt(this.user_id),
-      image: this.image,
-      created_at: this.created_at,
-      updated_at: this.updated_at,
-    };
+    return writeRecord(this, FIELDS);
   }
 }
+
+const FIELDS: Table<Images> = {
+  id: int(),
+  user_id: int(),
+  image: text(),
+  created_at: text(),
+  updated_at: text(),
+};

@@ -1,5 +1,5 @@
-import type { LatLng } from '../../../platform/map/types';
-import { numberText } from '../../../platform/json';
+import type { LatLng } from '#/platform/map/types';
+import { numberText } from '#/platform/json';
 
 const EXPONENT_FORM = /^(-?)(\d)(?:\.(\d+))?e([+-]\d+)$/;
 

@@ -1,4 +1,6 @@
-import { type JsonObject, orNull, readInt, readText, writeInt } from '../../../core/records';
+import { fieldKinds, type JsonObject, readRecord, type Table, writeRecord } from '#/core/records';
+
+const { int, text } = fieldKinds(null);
 
 /** One notification of the courier. */
 export class NotificationsModel {
@@ -13,26 +15,20 @@ export class NotificationsModel {
   updated_at: string | null = null;
 
   static fromJson(this: void, json: JsonObject): NotificationsModel {
-    const r = new NotificationsModel();
-    r.id = orNull(readInt(json, 'id'));
-    r.title = orNull(readText(json, 'title'));
-    r.body = orNull(readText(json, 'body'));
-    r.delivery_id = orNull(readInt(json, 'delivery_id'));
-    r.type = orNull(readInt(json, 'type'));
-    r.created_at = orNull(readText(json, 'created_at'));
-    r.updated_at = orNull(readText(json, 'updated_at'));
-    return r;
+    return readRecord(new NotificationsModel(), FIELDS, json);
   }
 
   toJson(): JsonObject {
-    return {
-      id: writeInt(this.id),
-      title: this.title,
-      body: this.body,
-      delivery_id: writeInt(this.delivery_id),
-      type: writeInt(this.type),
-      created_at: this.created_at,
-      updated_at: this.updated_at,
-    };
+    return writeRecord(this, FIELDS);
   }
 }
+
+const FIELDS: Table<NotificationsModel> = {
+  id: int(),
+  title: text(),
+  body: text(),
+  delivery_id: int(),
+  type: int(),
+  created_at: text(),
+  updated_at: text(),
+};

@@ -1,4 +1,6 @@
-import { type JsonObject, orNull, readInt, readText, writeInt } from '../../../core/records';
+import { fieldKinds, type JsonObject, readRecord, type Table, writeRecord } from '#/core/records';
+
+const { int, text } = fieldKinds(null);
 
 /** One entry of the courier's own order lists. */
 export class Order {
@@ -15,28 +17,21 @@ export class Order {
   status: number | null = null;
 
   static fromJson(this: void, json: JsonObject): Order {
-    const r = new Order();
-    r.id = orNull(readInt(json, 'id'));
-    r.order_id = orNull(readInt(json, 'order_id'));
-    r.phone = orNull(readText(json, 'phone'));
-    r.name = orNull(readText(json, 'name'));
-    r.user_image = orNull(readText(json, 'user_image'));
-    r.restaurant_ar = orNull(readText(json, 'restaurant_ar'));
-    r.restaurant_en = orNull(readText(json, 'restaurant_en'));
-    r.status = orNull(readInt(json, 'status'));
-    return r;
+    return readRecord(new Order(), FIELDS, json);
   }
 
   toJson(): JsonObject {
-    return {
-      id: writeInt(this.id),
-      order_id: writeInt(this.order_id),
-      phone: this.phone,
-      name: this.name,
-      user_image: this.user_image,
-      restaurant_ar: this.restaurant_ar,
-      restaurant_en: this.restaurant_en,
-      status: writeInt(this.status),
-    };
+    return writeRecord(this, FIELDS);
   }
 }
+
+const FIELDS: Table<Order> = {
+  id: int(),
+  order_id: int(),
+  phone: text(),
+  name: text(),
+  user_image: text(),
+  restaurant_ar: text(),
+  restaurant_en: text(),
+  status: int(),
+};

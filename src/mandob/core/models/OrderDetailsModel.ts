@@ -1,5 +1,7 @@
-import { type JsonObject, orNull, readAnyText, readInt, readList, readText, writeInt } from '../../../core/records';
+import { anyText, fieldKinds, type JsonObject, readRecord, type Table, writeRecord } from '#/core/records';
 import { Orders } from './Orders';
+
+const { int, list, text } = fieldKinds(null);
 
 /** One order in detail for the courier, with its product lines. */
 export class OrderDetailsModel {
@@ -19,35 +21,24 @@ export class OrderDetailsModel {
   orders: Orders[] | null = null;
 
   static fromJson(this: void, json: JsonObject): OrderDetailsModel {
-    const r = new OrderDetailsModel();
-    r.id = orNull(readInt(json, 'id'));
-    r.username = orNull(readText(json, 'username'));
-    r.phone = orNull(readText(json, 'phone'));
-    r.lat = orNull(readText(json, 'lat'));
-    r.lng = orNull(readText(json, 'lng'));
-    r.address = orNull(readText(json, 'address'));
-    r.status = orNull(readInt(json, 'status'));
-    r.orderprice = orNull(readText(json, 'orderprice'));
-    r.deliveryprice = orNull(readText(json, 'deliveryprice'));
-    r.total_price = readAnyText(json, 'total_price');
-    r.orders = readList(json, 'orders', Orders.fromJson) ?? null;
-    return r;
+    return readRecord(new OrderDetailsModel(), FIELDS, json);
   }
 
   toJson(): JsonObject {
-    const out: JsonObject = {
-      id: writeInt(this.id),
-      username: this.username,
-      phone: this.phone,
-      lat: this.lat,
-      lng: this.lng,
-      address: this.address,
-      status: writeInt(this.status),
-      orderprice: this.orderprice,
-      deliveryprice: this.deliveryprice,
-      total_price: this.total_price,
-    };
-    if (this.orders !== null) out.orders = this.orders.map((o) => o.toJson());
-    return out;
+    return writeRecord(this, FIELDS);
   }
 }
+
+const FIELDS: Table<OrderDetailsModel> = {
+  id: int(),
+  username: text(),
+  phone: text(),
+  lat: text(),
+  lng: text(),
+  address: text(),
+  status: int(),
+  orderprice: text(),
+  deliveryprice: text(),
+  total_price: anyText(),
+  orders: list(Orders.fromJson, undefined, { write: 'whenSet' }),
+};

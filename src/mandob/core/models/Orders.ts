@@ -1,4 +1,6 @@
-import { type JsonObject, orNull, readInt, readText, writeInt } from '../../../core/records';
+import { fieldKinds, type JsonObject, readRecord, type Table, writeRecord } from '#/core/records';
+
+const { int, text } = fieldKinds(null);
 
 /** One product line of an order as the courier sees it. */
 export class Orders {
@@ -12,24 +14,19 @@ export class Orders {
   restaurant_en: string | null = null;
 
   static fromJson(this: void, json: JsonObject): Orders {
-    const r = new Orders();
-    r.productname = orNull(readText(json, 'productname'));
-    r.type = orNull(readInt(json, 'type'));
-    r.addittions = orNull(readText(json, 'addittions'));
-    r.quantity = orNull(readText(json, 'quantity'));
-    r.restaurant_ar = orNull(readText(json, 'restaurant_ar'));
-    r.restaurant_en = orNull(readText(json, 'restaurant_en'));
-    return r;
+    return readRecord(new Orders(), FIELDS, json);
   }
 
   toJson(): JsonObject {
-    return {
-      productname: this.productname,
-      type: writeInt(this.type),
-      addittions: this.addittions,
-      quantity: this.quantity,
-      restaurant_ar: this.restaurant_ar,
-      restaurant_en: this.restaurant_en,
-    };
+    return writeRecord(this, FIELDS);
   }
 }
+
+const FIELDS: Table<Orders> = {
+  productname: text(),
+  type: int(),
+  addittions: text(),
+  quantity: text(),
+  restaurant_ar: text(),
+  restaurant_en: text(),
+};

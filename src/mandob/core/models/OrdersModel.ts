@@ -1,6 +1,8 @@
-import { type JsonObject, readList } from '../../../core/records';
+import { fieldKinds, type JsonObject, readRecord, type Table, writeRecord } from '#/core/records';
 import { ComingOrder } from './ComingOrder';
 import { Order } from './Order';
+
+const { list } = fieldKinds(null);
 
 /** The courier's order lists in one answer; a list whose key is missing or null stays unset. */
 export class OrdersModel {
@@ -10,18 +12,17 @@ export class OrdersModel {
   comingorders: ComingOrder[] | null = null;
 
   static fromJson(this: void, json: JsonObject): OrdersModel {
-    const r = new OrdersModel();
-    r.initorders = readList(json, 'initorders', Order.fromJson) ?? null;
-    r.finishorders = readList(json, 'finishorders', Order.fromJson) ?? null;
-    r.comingorders = readList(json, 'comingorders', ComingOrder.fromJson) ?? null;
-    return r;
+    return readRecord(new OrdersModel(), FIELDS, json);
   }
 
-  /** The incoming orders are not written back. */
   toJson(): JsonObject {
-    const out: JsonObject = {};
-    if (this.initorders !== null) out.initorders = this.initorders.map((o) => o.toJson());
-    if (this.finishorders !== null) out.finishorders = this.finishorders.map((o) => o.toJson());
-    return out;
+    return writeRecord(this, FIELDS);
   }
 }
+
+const FIELDS: Table<OrdersModel> = {
+  initorders: list(Order.fromJson, undefined, { write: 'whenSet' }),
+  finishorders: list(Order.fromJson, undefined, { write: 'whenSet' }),
+  /** The incoming orders are not written back. */
+  comingorders: list(ComingOrder.fromJson, undefined, { write: 'never' }),
+};

@@ -1,9 +1,11 @@
-import { type JsonObject, orNull, readAnyText, readInt, readText, writeInt } from '../../../core/records';
-import { readRateText } from './rateText';
+import { custom, fieldKinds, type JsonObject, readAnyText, readRecord, type Table, writeInt, writeRecord } from '#/core/records';
+import { rateText } from './rateText';
+
+const { int, text } = fieldKinds(null);
 
 /** A city id arrives as an integer or as digits in a text; anything else is no city. */
-function readCityId(json: JsonObject): number | null {
-  const text = readAnyText(json, 'city_id');
+function readCityId(json: JsonObject, key: string): number | null {
+  const text = readAnyText(json, key);
   return /^[+-]?\d+$/.test(text) ? Number.parseInt(text, 10) : null;
 }
 
@@ -34,58 +36,36 @@ export class Profile {
   updated_at: string | null = null;
 
   static fromJson(this: void, json: JsonObject): Profile {
-    const r = new Profile();
-    r.id = orNull(readInt(json, 'id'));
-    r.name = orNull(readText(json, 'name'));
-    r.phone = orNull(readText(json, 'phone'));
-    r.lat = orNull(readText(json, 'lat'));
-    r.lng = orNull(readText(json, 'lng'));
-    r.address = orNull(readText(json, 'address'));
-    r.city_id = readCityId(json);
-    r.personalimage = orNull(readText(json, 'personalimage'));
-    r.type = orNull(readText(json, 'type'));
-    r.notify = orNull(readInt(json, 'notify'));
-    r.confirmed = orNull(readInt(json, 'confirmed'));
-    r.email_verified_at = orNull(readText(json, 'email_verified_at'));
-    r.nationality = orNull(readText(json, 'nationality'));
-    r.expired_idimage = orNull(readText(json, 'expired_idimage'));
-    r.initial_licensecard = orNull(readText(json, 'initial_licensecard'));
-    r.expired_licensecard = orNull(readText(json, 'expired_licensecard'));
-    r.idnumber = orNull(readText(json, 'idnumber'));
-    r.plate_number = orNull(readText(json, 'plate_number'));
-    r.rate = readRateText(json, 'rate');
-    r.api_token = orNull(readText(json, 'api_token'));
-    r.google_token = orNull(readText(json, 'google_token'));
-    r.created_at = orNull(readText(json, 'created_at'));
-    r.updated_at = orNull(readText(json, 'updated_at'));
-    return r;
+    return readRecord(new Profile(), FIELDS, json);
   }
 
   toJson(): JsonObject {
-    return {
-      id: writeInt(this.id),
-      name: this.name,
-      phone: this.phone,
-      lat: this.lat,
-      lng: this.lng,
-      address: this.address,
-      personalimage: this.personalimage,
-      type: this.type,
-      notify: writeInt(this.notify),
-      confirmed: writeInt(this.confirmed),
-      city_id: writeInt(this.city_id),
-      email_verified_at: this.email_verified_at,
-      nationality: this.nationality,
-      expired_idimage: this.expired_idimage,
-      initial_licensecard: this.initial_licensecard,
-      expired_licensecard: this.expired_licensecard,
-      idnumber: this.idnumber,
-      plate_number: this.plate_number,
-      rate: this.rate,
-      api_token: this.api_token,
-      google_token: this.google_token,
-      created_at: this.created_at,
-      updated_at: this.updated_at,
-    };
+    return writeRecord(this, FIELDS);
   }
 }
+
+const FIELDS: Table<Profile> = {
+  id: int(),
+  name: text(),
+  phone: text(),
+  lat: text(),
+  lng: text(),
+  address: text(),
+  personalimage: text(),
+  type: text(),
+  notify: int(),
+  confirmed: int(),
+  city_id: custom(readCityId, writeInt),
+  email_verified_at: text(),
+  nationality: text(),
+  expired_idimage: text(),
+  initial_licensecard: text(),
+  expired_licensecard: text(),
+  idnumber: text(),
+  plate_number: text(),
+  rate: rateText(),
+  api_token: text(),
+  google_token: text(),
+  created_at: text(),
+  updated_at: text(),
+};

@@ -1,6 +1,8 @@
-import { type JsonObject, readList, readObject } from '../../../core/records';
+import { fieldKinds, type JsonObject, readRecord, type Table, writeRecord } from '#/core/records';
 import { Images } from './Images';
 import { Profile } from './Profile';
+
+const { list, object } = fieldKinds(null);
 
 /** The "data" of the courier profile answer; document slot i is `images[i]`. */
 export class ProfileModel {
@@ -8,16 +10,15 @@ export class ProfileModel {
   images: Images[] | null = null;
 
   static fromJson(this: void, json: JsonObject): ProfileModel {
-    const r = new ProfileModel();
-    r.profile = readObject(json, 'profile', Profile.fromJson) ?? null;
-    r.images = readList(json, 'images', Images.fromJson) ?? null;
-    return r;
+    return readRecord(new ProfileModel(), FIELDS, json);
   }
 
   toJson(): JsonObject {
-    const out: JsonObject = {};
-    if (this.profile !== null) out.profile = this.profile.toJson();
-    if (this.images !== null) out.images = this.images.map((i) => i.toJson());
-    return out;
+    return writeRecord(this, FIELDS);
   }
 }
+
+const FIELDS: Table<ProfileModel> = {
+  profile: object(Profile.fromJson, undefined, { write: 'whenSet' }),
+  images: list(Images.fromJson, undefined, { write: 'whenSet' }),
+};

@@ -1,4 +1,6 @@
-import { type JsonObject, orNull, readText } from '../../../core/records';
+import { fieldKinds, type JsonObject, readRecord, type Table, writeRecord } from '#/core/records';
+
+const { text } = fieldKinds(null);
 
 /** The answer to a payout request: the envelope's message and the back end's text. */
 export class SendModel {
@@ -6,13 +8,12 @@ export class SendModel {
   data: string | null = null;
 
   static fromJson(this: void, json: JsonObject): SendModel {
-    const r = new SendModel();
-    r.msg = orNull(readText(json, 'msg'));
-    r.data = orNull(readText(json, 'data'));
-    return r;
+    return readRecord(new SendModel(), FIELDS, json);
   }
 
   toJson(): JsonObject {
-    return { msg: this.msg, data: this.data };
+    return writeRecord(this, FIELDS);
   }
 }
+
+const FIELDS: Table<SendModel> = { msg: text(), data: text() };

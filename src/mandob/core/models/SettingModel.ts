@@ -1,5 +1,7 @@
-import { type JsonObject, orNull, readInt, readList, readText, writeInt } from '../../../core/records';
+import { fieldKinds, type JsonObject, readRecord, type Table, writeRecord } from '#/core/records';
 import { Accounts } from './Accounts';
+
+const { int, list, text } = fieldKinds(null);
 
 /** The app settings as the courier reads them; `commission` is a whole number here. */
 export class SettingModel {
@@ -16,35 +18,24 @@ export class SettingModel {
   accounts: Accounts[] | null = null;
 
   static fromJson(this: void, json: JsonObject): SettingModel {
-    const r = new SettingModel();
-    r.id = orNull(readInt(json, 'id'));
-    r.site_name = orNull(readText(json, 'site_name'));
-    r.site_logo = orNull(readText(json, 'site_logo'));
-    r.usage = orNull(readText(json, 'usage'));
-    r.policy = orNull(readText(json, 'policy'));
-    r.about = orNull(readText(json, 'about'));
-    r.how = orNull(readText(json, 'how'));
-    r.commission = orNull(readInt(json, 'commission'));
-    r.created_at = orNull(readText(json, 'created_at'));
-    r.updated_at = orNull(readText(json, 'updated_at'));
-    r.accounts = readList(json, 'accounts', Accounts.fromJson) ?? null;
-    return r;
+    return readRecord(new SettingModel(), FIELDS, json);
   }
 
   toJson(): JsonObject {
-    const out: JsonObject = {
-      id: writeInt(this.id),
-      site_name: this.site_name,
-      site_logo: this.site_logo,
-      usage: this.usage,
-      policy: this.policy,
-      about: this.about,
-      how: this.how,
-      commission: writeInt(this.commission),
-      created_at: this.created_at,
-      updated_at: this.updated_at,
-    };
-    if (this.accounts !== null) out.accounts = this.accounts.map((a) => a.toJson());
-    return out;
+    return writeRecord(this, FIELDS);
   }
 }
+
+const FIELDS: Table<SettingModel> = {
+  id: int(),
+  site_name: text(),
+  site_logo: text(),
+  usage: text(),
+  policy: text(),
+  about: text(),
+  how: text(),
+  commission: int(),
+  created_at: text(),
+  updated_at: text(),
+  accounts: list(Accounts.fromJson, undefined, { write: 'whenSet' }),
+};

@@ -1,4 +1,4 @@
-import { textForm } from '../../../core/textForm';
+import { textForm } from '#/core/textForm';
 
 /** The courier registration form, as the sign-up screen fills it. */
 export class SignUpModel {

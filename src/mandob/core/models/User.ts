@@ -1,4 +1,6 @@
-import { type JsonObject, orNull, readText } from '../../../core/records';
+import { fieldKinds, type JsonObject, readRecord, type Table, writeRecord } from '#/core/records';
+
+const { text } = fieldKinds(null);
 
 /** The customer who rated the courier. */
 export class User {
@@ -6,13 +8,12 @@ export class User {
   personalimage: string | null = null;
 
   static fromJson(this: void, json: JsonObject): User {
-    const r = new User();
-    r.name = orNull(readText(json, 'name'));
-    r.personalimage = orNull(readText(json, 'personalimage'));
-    return r;
+    return readRecord(new User(), FIELDS, json);
   }
 
   toJson(): JsonObject {
-    return { name: this.name, personalimage: this.personalimage };
+    return writeRecord(this, FIELDS);
   }
 }
+
+const FIELDS: Table<User> = { name: text(), personalimage: text() };

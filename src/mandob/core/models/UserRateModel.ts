@@ -1,6 +1,8 @@
-import { type JsonObject, orNull, readObject, readText } from '../../../core/records';
-import { readRateText } from './rateText';
+import { fieldKinds, type JsonObject, readRecord, type Table, writeRecord } from '#/core/records';
+import { rateText } from './rateText';
 import { User } from './User';
+
+const { object, text } = fieldKinds(null);
 
 /** One customer's rating of the courier. */
 export class UserRateModel {
@@ -10,17 +12,17 @@ export class UserRateModel {
   user: User | null = null;
 
   static fromJson(this: void, json: JsonObject): UserRateModel {
-    const r = new UserRateModel();
-    r.rate = readRateText(json, 'rate');
-    r.created_at = orNull(readText(json, 'created_at'));
-    r.updated_at = orNull(readText(json, 'updated_at'));
-    r.user = readObject(json, 'user', User.fromJson) ?? null;
-    return r;
+    return readRecord(new UserRateModel(), FIELDS, json);
   }
 
   toJson(): JsonObject {
-    const out: JsonObject = { rate: this.rate, created_at: this.created_at, updated_at: this.updated_at };
-    if (this.user !== null) out.user = this.user.toJson();
-    return out;
+    return writeRecord(this, FIELDS);
   }
 }
+
+const FIELDS: Table<UserRateModel> = {
+  rate: rateText(),
+  created_at: text(),
+  updated_at: text(),
+  user: object(User.fromJson, undefined, { write: 'whenSet' }),
+};

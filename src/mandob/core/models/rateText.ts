@@ -1,7 +1,4 @@
-import { type JsonObject, readAnyText } from '../../../core/records';
+import { anyText } from '#/core/records';
 
 /** A rating as text, whatever JSON kind it came in; none at all reads as "0.0". */
-export function readRateText(json: JsonObject, key: string): string {
-  const value = json[key];
-  return value === undefined || value === null ? '0.0' : readAnyText(json, key);
-}
+export const rateText = (key?: string) => anyText(key, { absent: '0.0' });

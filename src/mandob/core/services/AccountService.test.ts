@@ -1,15 +1,15 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { Area } from '../../../../server/area';
-import { sendFailure } from '../../../../server/envelope';
-import { readForm, takesFiles, type FileParts } from '../../../../server/forms';
-import { startServer, type RunningServer } from '../../../../server/testing';
-import { ApiFailure } from '../../../core/ApiFailure';
-import { RecordReadError } from '../../../core/records';
-import { setServerRootForTests } from '../../../core/serverRoot';
-import { captureDebugLog } from '../../../platform/debugLog';
-import { register, resetInjectorForTests } from '../../../platform/injector';
-import { preferences } from '../../../platform/preferences';
-import { UserAuthStore } from '../../../presentation/state/UserAuthStore';
+import type { Area } from '#/server/area';
+import { sendFailure } from '#/server/envelope';
+import { readForm, takesFiles, type FileParts } from '#/server/forms';
+import { startServer, type RunningServer } from '#/server/testing';
+import { ApiFailure } from '#/core/ApiFailure';
+import { RecordReadError } from '#/core/records';
+import { setServerRootForTests } from '#/core/serverRoot';
+import { captureDebugLog } from '#/platform/debugLog';
+import { register, resetInjectorForTests } from '#/platform/injector';
+import { preferences } from '#/platform/preferences';
+import { UserAuthStore } from '#/presentation/state/UserAuthStore';
 import { AccountService, OTHERS_KEYS_MESSAGE } from './AccountService';
 
 // A back end that answers each path with the JSON text the test sets, so that the service's own reading of

@@ -1,9 +1,9 @@
-import { APIHelper, AppType } from '../../../core/APIHelper';
-import { isJsonObject, type JsonObject, RecordReadError } from '../../../core/records';
-import { textForm } from '../../../core/textForm';
-import { debugLog } from '../../../platform/debugLog';
-import { LosslessNumber } from '../../../platform/json';
-import { getPreferences } from '../../../platform/preferences';
+import { APIHelper, AppType } from '#/core/APIHelper';
+import { isJsonObject, type JsonObject, RecordReadError } from '#/core/records';
+import { textForm } from '#/core/textForm';
+import { debugLog } from '#/platform/debugLog';
+import { LosslessNumber } from '#/platform/json';
+import { getPreferences } from '#/platform/preferences';
 import { HelperMethods } from '../helpers/HelperMethods';
 import { courierPreferenceKeys as keys } from '../helpers/courierPreferenceKeys';
 import { ProfileModel } from '../models/ProfileModel';

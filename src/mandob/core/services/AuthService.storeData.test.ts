@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { parseJson } from '../../../platform/json';
-import { preferences } from '../../../platform/preferences';
-import type { JsonObject } from '../../../core/records';
+import { parseJson } from '#/platform/json';
+import { preferences } from '#/platform/preferences';
+import type { JsonObject } from '#/core/records';
 import { AuthService } from './AuthService';
 
 type Write = [op: 'set' | 'remove', key: string, value?: string];

@@ -1,9 +1,9 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { Area } from '../../../../server/area';
-import { takesFiles } from '../../../../server/forms';
-import { startServer, type RunningServer } from '../../../../server/testing';
-import { setServerRootForTests } from '../../../core/serverRoot';
-import { preferences } from '../../../platform/preferences';
+import type { Area } from '#/server/area';
+import { takesFiles } from '#/server/forms';
+import { startServer, type RunningServer } from '#/server/testing';
+import { setServerRootForTests } from '#/core/serverRoot';
+import { preferences } from '#/platform/preferences';
 import { SignUpModel } from '../models/SignUpModel';
 import { AuthService } from './AuthService';
 import { setPushTokenSource } from './devicePushToken';

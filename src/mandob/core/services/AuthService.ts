@@ -1,7 +1,7 @@
-import { APIHelper, AppType } from '../../../core/APIHelper';
-import type { JsonObject } from '../../../core/records';
-import { textForm } from '../../../core/textForm';
-import { getPreferences } from '../../../platform/preferences';
+import { APIHelper, AppType } from '#/core/APIHelper';
+import type { JsonObject } from '#/core/records';
+import { textForm } from '#/core/textForm';
+import { getPreferences } from '#/platform/preferences';
 import { allCourierPreferenceKeys, courierPreferenceKeys as keys } from '../helpers/courierPreferenceKeys';
 import type { SignUpModel } from '../models/SignUpModel';
 import { devicePushToken } from './devicePushToken';

@@ -1,5 +1,5 @@
-import { APIHelper } from '../../../core/APIHelper';
-import { textForm } from '../../../core/textForm';
+import { APIHelper } from '#/core/APIHelper';
+import { textForm } from '#/core/textForm';
 import { HelperMethods } from '../helpers/HelperMethods';
 import { ComingOrder } from '../models/ComingOrder';
 import { OrderDetailsModel } from '../models/OrderDetailsModel';

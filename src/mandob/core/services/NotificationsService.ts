@@ -1,4 +1,4 @@
-import { APIHelper } from '../../../core/APIHelper';
+import { APIHelper } from '#/core/APIHelper';
 import { HelperMethods } from '../helpers/HelperMethods';
 import { NotificationsModel } from '../models/NotificationsModel';
 import { recordsUnder, succeeded, tokenOption } from './responseData';

@@ -1,4 +1,4 @@
-import { APIHelper } from '../../../core/APIHelper';
+import { APIHelper } from '#/core/APIHelper';
 import { HelperMethods } from '../helpers/HelperMethods';
 import { OrderDetailsModel } from '../models/OrderDetailsModel';
 import { OrdersModel } from '../models/OrdersModel';

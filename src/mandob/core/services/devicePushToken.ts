@@ -1,4 +1,4 @@
-import { messagingClient } from '../../../platform/messaging';
+import { messagingClient } from '#/platform/messaging';
 
 // Where the courier's sign-in and registration get the device's push token: the
 // app's one messaging client, unless a test puts another source in its place.

@@ -1,4 +1,4 @@
-import { isJsonObject, type JsonObject, RecordReadError } from '../../../core/records';
+import { isJsonObject, type JsonObject, RecordReadError } from '#/core/records';
 
 // APIHelper has already refused every msg that is not "success" in some letter case; this test is exact,
 // so only a case variant ("Success") takes the negative branches.

@@ -1,7 +1,7 @@
 import { createElement } from 'react';
-import { get } from '../../../platform/injector';
-import { Store } from '../../../platform/store';
-import { HomeScreen } from '../../ui/screens/HomeScreen';
+import { get } from '#/platform/injector';
+import { Store } from '#/platform/store';
+import { HomeScreen } from '#/mandob/ui/screens/HomeScreen';
 import type { ComingOrder } from '../models/ComingOrder';
 import { OrderDetailsModel } from '../models/OrderDetailsModel';
 import { ComingOrderService } from '../services/ComingOrderService';

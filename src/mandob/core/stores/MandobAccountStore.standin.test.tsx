@@ -1,20 +1,20 @@
 import { act, screen } from '@testing-library/react';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { issueToken } from '../../../../server/auth';
-import { DEMO_COURIER_COMMISSION } from '../../../../server/routes/courierAccount';
-import { courierDocuments, DEMO_COURIER } from '../../../../server/routes/couriers';
-import { startServer, type RunningServer } from '../../../../server/testing';
-import { setServerRootForTests } from '../../../core/serverRoot';
-import { get, register, resetInjectorForTests } from '../../../platform/injector';
-import { preferences } from '../../../platform/preferences';
-import { courierStack as stack, renderCourierShell } from '../../renderCourierShell';
+import { issueToken } from '#/server/auth';
+import { DEMO_COURIER_COMMISSION } from '#/server/routes/courierAccount';
+import { courierDocuments, DEMO_COURIER } from '#/server/routes/couriers';
+import { startServer, type RunningServer } from '#/server/testing';
+import { setServerRootForTests } from '#/core/serverRoot';
+import { get, register, resetInjectorForTests } from '#/platform/injector';
+import { preferences } from '#/platform/preferences';
+import { courierStack as stack, renderCourierShell } from '#/mandob/renderCourierShell';
 import { setCourierLocale } from '../helpers/courierLookup';
 import { AccountService } from '../services/AccountService';
 import { MandobAccountStore } from './MandobAccountStore';
-import { testJpeg } from '../../../../server/testPictures';
+import { testJpeg } from '#/server/testPictures';
 
 // The store's destination, not the screen under test: the real home screen loads the courier's orders.
-vi.mock('../../ui/screens/HomeScreen', () => ({ HomeScreen: ({ index }: { index: number }) => <p data-screen="HomeScreen">home {index}</p> }));
+vi.mock('#/mandob/ui/screens/HomeScreen', () => ({ HomeScreen: ({ index }: { index: number }) => <p data-screen="HomeScreen">home {index}</p> }));
 
 let server: RunningServer;
 let courierId: number;

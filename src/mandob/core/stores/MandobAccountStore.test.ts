@@ -1,10 +1,10 @@
 import { isValidElement, type ReactElement, type ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
-import type { JsonObject } from '../../../core/records';
-import { captureDebugLog } from '../../../platform/debugLog';
-import { get, register, resetInjectorForTests } from '../../../platform/injector';
-import type { PageOptions, RoutePredicate } from '../../../platform/navigator';
-import type { SnackbarOptions } from '../../../platform/overlays';
+import type { JsonObject } from '#/core/records';
+import { captureDebugLog } from '#/platform/debugLog';
+import { get, register, resetInjectorForTests } from '#/platform/injector';
+import type { PageOptions, RoutePredicate } from '#/platform/navigator';
+import type { SnackbarOptions } from '#/platform/overlays';
 import { setCourierLocale } from '../helpers/courierLookup';
 import { Images } from '../models/Images';
 import { ProfileModel } from '../models/ProfileModel';
@@ -21,8 +21,8 @@ interface Opened {
 
 const seen = vi.hoisted(() => ({ opened: [] as Opened[], snackbars: [] as SnackbarOptions[], downloads: [] as string[] }));
 
-vi.mock('../../../platform/overlays', () => ({ showSnackbar: (o: SnackbarOptions) => seen.snackbars.push(o) }));
-vi.mock('../../../platform/navigator', () => {
+vi.mock('#/platform/overlays', () => ({ showSnackbar: (o: SnackbarOptions) => seen.snackbars.push(o) }));
+vi.mock('#/platform/navigator', () => {
   const handle = {
     pushAndRemoveUntil: (page: ReactNode, predicate: RoutePredicate, opts?: PageOptions) => {
       if (predicate({ name: '/' })) throw new Error('kept a page');

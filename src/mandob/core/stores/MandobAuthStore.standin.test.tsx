@@ -1,15 +1,15 @@
 import { act, screen } from '@testing-library/react';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { latestCode } from '../../../../server/routes/accounts';
-import { courierDocuments } from '../../../../server/routes/couriers';
-import { createAccount, startServer, type RunningServer } from '../../../../server/testing';
-import { setServerRootForTests } from '../../../core/serverRoot';
-import { get, register, resetInjectorForTests } from '../../../platform/injector';
-import { navigatorOf } from '../../../platform/navigator';
-import { preferences } from '../../../platform/preferences';
-import { UserAuthStore } from '../../../presentation/state/UserAuthStore';
-import { courierStack as stack, renderCourierShell } from '../../renderCourierShell';
-import { VerState } from '../../ui/screens/VerState';
+import { latestCode } from '#/server/routes/accounts';
+import { courierDocuments } from '#/server/routes/couriers';
+import { createAccount, startServer, type RunningServer } from '#/server/testing';
+import { setServerRootForTests } from '#/core/serverRoot';
+import { get, register, resetInjectorForTests } from '#/platform/injector';
+import { navigatorOf } from '#/platform/navigator';
+import { preferences } from '#/platform/preferences';
+import { UserAuthStore } from '#/presentation/state/UserAuthStore';
+import { courierStack as stack, renderCourierShell } from '#/mandob/renderCourierShell';
+import { VerState } from '#/mandob/ui/screens/VerState';
 import { HelperMethods } from '../helpers/HelperMethods';
 import { setCourierLocale } from '../helpers/courierLookup';
 import { SignUpModel } from '../models/SignUpModel';
@@ -17,13 +17,13 @@ import { AuthService } from '../services/AuthService';
 import { setPushTokenSource } from '../services/devicePushToken';
 import { MandobAuthStore } from './MandobAuthStore';
 import { signOutResets } from './signOutResets';
-import { testPng } from '../../../../server/testPictures';
+import { testPng } from '#/server/testPictures';
 
 // The store's destination, not the screen under test: the real home screen loads the courier's orders.
-vi.mock('../../ui/screens/HomeScreen', () => ({ HomeScreen: ({ index }: { index: number }) => <p data-screen="HomeScreen">home {index}</p> }));
+vi.mock('#/mandob/ui/screens/HomeScreen', () => ({ HomeScreen: ({ index }: { index: number }) => <p data-screen="HomeScreen">home {index}</p> }));
 
 // The customer main page is another area's screen; here only its arrival on the courier stack matters.
-vi.mock('../../../presentation/ui/mainPage/MainUserPage', () => ({ MainUserPage: () => <p data-screen="MainUserPage" /> }));
+vi.mock('#/presentation/ui/mainPage/MainUserPage', () => ({ MainUserPage: () => <p data-screen="MainUserPage" /> }));
 
 let server: RunningServer;
 

@@ -1,12 +1,12 @@
 import { isValidElement, type ReactElement, type ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
-import type { JsonObject } from '../../../core/records';
-import { get, register, resetInjectorForTests, type Key } from '../../../platform/injector';
-import type { PageOptions, RoutePredicate } from '../../../platform/navigator';
-import type { SnackbarOptions } from '../../../platform/overlays';
-import { UserAuthStore } from '../../../presentation/state/UserAuthStore';
-import { HomeAppBarStore } from '../../../presentation/ui/mainPage/HomeAppBarStore';
-import { VerState } from '../../ui/screens/VerState';
+import type { JsonObject } from '#/core/records';
+import { get, register, resetInjectorForTests, type Key } from '#/platform/injector';
+import type { PageOptions, RoutePredicate } from '#/platform/navigator';
+import type { SnackbarOptions } from '#/platform/overlays';
+import { UserAuthStore } from '#/presentation/state/UserAuthStore';
+import { HomeAppBarStore } from '#/presentation/ui/mainPage/HomeAppBarStore';
+import { VerState } from '#/mandob/ui/screens/VerState';
 import { setCourierLocale } from '../helpers/courierLookup';
 import { SignUpModel } from '../models/SignUpModel';
 import { AuthService } from '../services/AuthService';
@@ -25,9 +25,9 @@ interface Opened {
 const seen = vi.hoisted(() => ({ opened: [] as Opened[], snackbars: [] as SnackbarOptions[] }));
 
 // The customer main page is another area's; only its place on the stack matters here.
-vi.mock('../../../presentation/ui/mainPage/MainUserPage', () => ({ MainUserPage: () => null }));
-vi.mock('../../../platform/overlays', () => ({ showSnackbar: (o: SnackbarOptions) => seen.snackbars.push(o) }));
-vi.mock('../../../platform/navigator', () => {
+vi.mock('#/presentation/ui/mainPage/MainUserPage', () => ({ MainUserPage: () => null }));
+vi.mock('#/platform/overlays', () => ({ showSnackbar: (o: SnackbarOptions) => seen.snackbars.push(o) }));
+vi.mock('#/platform/navigator', () => {
   const record = (mode: Opened['mode'], page: ReactNode, opts?: PageOptions) => {
     const props = isValidElement(page) ? ((page as ReactElement).props as Record<string, unknown>) : {};
     seen.opened.push({ mode, name: opts?.name, props });

@@ -1,5 +1,5 @@
-import { get } from '../../../platform/injector';
-import { Store } from '../../../platform/store';
+import { get } from '#/platform/injector';
+import { Store } from '#/platform/store';
 import type { NotificationsModel } from '../models/NotificationsModel';
 import { NotificationsService } from '../services/NotificationsService';
 import { showCourierSnackbar, showStandardFailureSnackbar } from './courierSnackbars';

@@ -1,7 +1,7 @@
-import { failureText } from '../../../core/ApiFailure';
-import { textForm } from '../../../core/textForm';
-import { get } from '../../../platform/injector';
-import { Store } from '../../../platform/store';
+import { failureText } from '#/core/ApiFailure';
+import { textForm } from '#/core/textForm';
+import { get } from '#/platform/injector';
+import { Store } from '#/platform/store';
 import { OrderDetailsModel } from '../models/OrderDetailsModel';
 import { OrdersModel } from '../models/OrdersModel';
 import { OrdersService } from '../services/OrdersService';

@@ -1,5 +1,5 @@
-import { navigatorOf, type NavigatorHandle } from '../../../platform/navigator';
-import { COURIER_SHELL } from '../../courierShell';
+import { navigatorOf, type NavigatorHandle } from '#/platform/navigator';
+import { COURIER_SHELL } from '#/mandob/courierShell';
 
 /** The courier shell's navigator, for stores that open screens; without the courier app open that is a fault. */
 export function courierNavigator(): NavigatorHandle {

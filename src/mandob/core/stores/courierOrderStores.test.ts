@@ -1,12 +1,12 @@
 import { isValidElement, type ReactElement, type ReactNode } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { ApiFailure } from '../../../core/ApiFailure';
-import { register, resetInjectorForTests } from '../../../platform/injector';
-import type { PageOptions, RoutePredicate } from '../../../platform/navigator';
-import type { SnackbarOptions } from '../../../platform/overlays';
-import { HomeScreen } from '../../ui/screens/HomeScreen';
-import { AppColors } from '../../ui/utils/AppColors';
-import { withOpacity } from '../../ui/utils/withOpacity';
+import { ApiFailure } from '#/core/ApiFailure';
+import { register, resetInjectorForTests } from '#/platform/injector';
+import type { PageOptions, RoutePredicate } from '#/platform/navigator';
+import type { SnackbarOptions } from '#/platform/overlays';
+import { HomeScreen } from '#/mandob/ui/screens/HomeScreen';
+import { AppColors } from '#/mandob/ui/utils/AppColors';
+import { withOpacity } from '#/mandob/ui/utils/withOpacity';
 import { setCourierLocale } from '../helpers/courierLookup';
 import { ComingOrder } from '../models/ComingOrder';
 import { NotificationsModel } from '../models/NotificationsModel';
@@ -23,10 +23,10 @@ import { OrdersStore } from './OrdersStore';
 const seen = vi.hoisted(() => ({ snackbars: [] as SnackbarOptions[], stacks: [] as { page: ReactNode; keptAny: boolean; name?: string }[] }));
 
 // Which overlay host shows them is the courier shell's business; the looks are the stores'.
-vi.mock('../../../platform/overlays', () => ({
+vi.mock('#/platform/overlays', () => ({
   showSnackbar: ({ host: _host, ...look }: SnackbarOptions) => seen.snackbars.push(look),
 }));
-vi.mock('../../../platform/navigator', () => {
+vi.mock('#/platform/navigator', () => {
   const handle = {
     pushAndRemoveUntil: (page: ReactNode, predicate: RoutePredicate, opts?: PageOptions) =>
       seen.stacks.push({ page, keptAny: predicate({ name: 'HomeScreen' }) || predicate({ name: '/' }), name: opts?.name }),

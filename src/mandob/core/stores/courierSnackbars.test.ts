@@ -1,5 +1,5 @@
 import { expect, it } from 'vitest';
-import { captureDebugLog } from '../../../platform/debugLog';
+import { captureDebugLog } from '#/platform/debugLog';
 import { showStandardFailureSnackbar } from './courierSnackbars';
 
 it('an answer arriving after the courier shell is gone shows nothing and does not throw', () => {

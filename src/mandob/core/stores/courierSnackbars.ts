@@ -1,9 +1,9 @@
-import { debugLog } from '../../../platform/debugLog';
-import { showSnackbar, type SnackbarOptions } from '../../../platform/overlays';
-import { AppColors } from '../../ui/utils/AppColors';
-import { withOpacity } from '../../ui/utils/withOpacity';
+import { debugLog } from '#/platform/debugLog';
+import { showSnackbar, type SnackbarOptions } from '#/platform/overlays';
+import { AppColors } from '#/mandob/ui/utils/AppColors';
+import { withOpacity } from '#/mandob/ui/utils/withOpacity';
 import { courierLookup } from '../helpers/courierLookup';
-import { COURIER_SHELL } from '../../courierShell';
+import { COURIER_SHELL } from '#/mandob/courierShell';
 
 /**
  * The courier stores' snackbar looks: main (white on the main colour at 80 %, bottom), main at the top,

@@ -1,8 +1,8 @@
-import type { Key } from '../../../platform/injector';
-import { OrderStore } from '../../../presentation/state/OrderStore';
-import { RestaurantsStore } from '../../../presentation/state/RestaurantsStore';
-import { SettingStore } from '../../../presentation/state/SettingStore';
-import { UserAccountStore } from '../../../presentation/state/UserAccountStore';
+import type { Key } from '#/platform/injector';
+import { OrderStore } from '#/presentation/state/OrderStore';
+import { RestaurantsStore } from '#/presentation/state/RestaurantsStore';
+import { SettingStore } from '#/presentation/state/SettingStore';
+import { UserAccountStore } from '#/presentation/state/UserAccountStore';
 import { ComingOrdersStore } from './ComingOrdersStore';
 import { MandobAuthStore } from './MandobAuthStore';
 import { NotificationsStore } from './NotificationsStore';

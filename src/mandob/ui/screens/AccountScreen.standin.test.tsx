@@ -1,13 +1,13 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createAccount, startServer, type RunningServer, type TestAccount } from '../../../../server/testing';
-import { setServerRootForTests } from '../../../core/serverRoot';
-import { get, register, resetInjectorForTests } from '../../../platform/injector';
-import { preferences } from '../../../platform/preferences';
-import { setCourierLocale } from '../../core/helpers/courierLookup';
-import { AccountService } from '../../core/services/AccountService';
-import { MandobAccountStore } from '../../core/stores/MandobAccountStore';
-import { courierStack, renderCourierShell } from '../../renderCourierShell';
+import { createAccount, startServer, type RunningServer, type TestAccount } from '#/server/testing';
+import { setServerRootForTests } from '#/core/serverRoot';
+import { get, register, resetInjectorForTests } from '#/platform/injector';
+import { preferences } from '#/platform/preferences';
+import { setCourierLocale } from '#/mandob/core/helpers/courierLookup';
+import { AccountService } from '#/mandob/core/services/AccountService';
+import { MandobAccountStore } from '#/mandob/core/stores/MandobAccountStore';
+import { courierStack, renderCourierShell } from '#/mandob/renderCourierShell';
 import { AccountScreen, SWITCH_DEBOUNCE_MS } from './AccountScreen';
 
 // The courier's account tab on the stand-in: the switch's position is what the back end took.

@@ -1,13 +1,13 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startServer, type RunningServer } from '../../../../server/testing';
-import { setServerRootForTests } from '../../../core/serverRoot';
-import { register, resetInjectorForTests } from '../../../platform/injector';
-import { preferences } from '../../../platform/preferences';
-import { setCourierLocale } from '../../core/helpers/courierLookup';
-import { AccountService } from '../../core/services/AccountService';
-import { MandobAccountStore } from '../../core/stores/MandobAccountStore';
-import { courierStack, renderCourierShell } from '../../renderCourierShell';
+import { startServer, type RunningServer } from '#/server/testing';
+import { setServerRootForTests } from '#/core/serverRoot';
+import { register, resetInjectorForTests } from '#/platform/injector';
+import { preferences } from '#/platform/preferences';
+import { setCourierLocale } from '#/mandob/core/helpers/courierLookup';
+import { AccountService } from '#/mandob/core/services/AccountService';
+import { MandobAccountStore } from '#/mandob/core/stores/MandobAccountStore';
+import { courierStack, renderCourierShell } from '#/mandob/renderCourierShell';
 import { CallUsScreen } from './CallUsScreen';
 
 // The contact form against the stand-in back end, with the 1.5 s wait of the send button in real time.

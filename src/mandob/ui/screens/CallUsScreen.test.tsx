@@ -1,10 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { register, resetInjectorForTests } from '../../../platform/injector';
-import { setCourierLocale } from '../../core/helpers/courierLookup';
-import type { AccountService } from '../../core/services/AccountService';
-import { MandobAccountStore } from '../../core/stores/MandobAccountStore';
-import { courierStack, renderCourierShell } from '../../renderCourierShell';
+import { register, resetInjectorForTests } from '#/platform/injector';
+import { setCourierLocale } from '#/mandob/core/helpers/courierLookup';
+import type { AccountService } from '#/mandob/core/services/AccountService';
+import { MandobAccountStore } from '#/mandob/core/stores/MandobAccountStore';
+import { courierStack, renderCourierShell } from '#/mandob/renderCourierShell';
 import { CallUsScreen, SEND_DEBOUNCE_MS } from './CallUsScreen';
 
 // Where a sent message leads; the real home screen loads the courier's orders.

@@ -1,9 +1,9 @@
 import Box from '@mui/material/Box';
 import TextField from '@mui/material/TextField';
 import { useContext, useEffect, useRef, useState } from 'react';
-import { useStore } from '../../../platform/store';
-import { courierLookup, useCourierLocale } from '../../core/helpers/courierLookup';
-import { MandobAccountStore } from '../../core/stores/MandobAccountStore';
+import { useStore } from '#/platform/store';
+import { courierLookup, useCourierLocale } from '#/mandob/core/helpers/courierLookup';
+import { MandobAccountStore } from '#/mandob/core/stores/MandobAccountStore';
 import { AppColors } from '../utils/AppColors';
 import { CourierForm } from '../utils/CourierForm';
 import { underlinedFieldSx } from '../utils/fieldLook';

@@ -1,15 +1,15 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { verifyPassword } from '../../../../server/security';
-import { createAccount, startServer, type RunningServer } from '../../../../server/testing';
-import { setServerRootForTests } from '../../../core/serverRoot';
-import { register, resetInjectorForTests } from '../../../platform/injector';
-import { navigatorOf } from '../../../platform/navigator';
-import { preferences } from '../../../platform/preferences';
-import { setCourierLocale } from '../../core/helpers/courierLookup';
-import { AccountService } from '../../core/services/AccountService';
-import { MandobAccountStore } from '../../core/stores/MandobAccountStore';
-import { courierStack, renderCourierShell } from '../../renderCourierShell';
+import { verifyPassword } from '#/server/security';
+import { createAccount, startServer, type RunningServer } from '#/server/testing';
+import { setServerRootForTests } from '#/core/serverRoot';
+import { register, resetInjectorForTests } from '#/platform/injector';
+import { navigatorOf } from '#/platform/navigator';
+import { preferences } from '#/platform/preferences';
+import { setCourierLocale } from '#/mandob/core/helpers/courierLookup';
+import { AccountService } from '#/mandob/core/services/AccountService';
+import { MandobAccountStore } from '#/mandob/core/stores/MandobAccountStore';
+import { courierStack, renderCourierShell } from '#/mandob/renderCourierShell';
 import { CHANGE_DEBOUNCE_MS, ChangeCurrentPasswordScreen } from './ChangeCurrentPasswordScreen';
 
 vi.mock('./HomeScreen', () => ({ HomeScreen: () => <p data-screen="HomeScreen" /> }));

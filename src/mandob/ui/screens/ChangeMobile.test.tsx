@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterAll, beforeEach, describe, expect, it } from 'vitest';
-import { setCourierLocale } from '../../core/helpers/courierLookup';
-import { renderCourierShell } from '../../renderCourierShell';
+import { setCourierLocale } from '#/mandob/core/helpers/courierLookup';
+import { renderCourierShell } from '#/mandob/renderCourierShell';
 import { showChangeMobile } from './ChangeMobile';
 
 let result: Promise<string | undefined>;

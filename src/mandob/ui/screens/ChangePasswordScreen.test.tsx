@@ -1,6 +1,6 @@
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { courierStack } from '../../renderCourierShell';
+import { courierStack } from '#/mandob/renderCourierShell';
 import { banner, endFakeAuth, fakeAuth, showOnTop, stopClock, tap, wait, type FakeAuth } from './courierAuthScreens.testing';
 import { ChangePasswordScreen } from './ChangePasswordScreen';
 

@@ -1,18 +1,18 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ApiFailure } from '../../../core/ApiFailure';
-import { get, register, resetInjectorForTests } from '../../../platform/injector';
-import { setMapViewForTests } from '../../../platform/map';
-import { navigatorOf } from '../../../platform/navigator';
-import { COURIER_SHELL } from '../../courierShell';
-import { installFakeMap } from '../../../platform/map/testing';
-import { setCourierLocale } from '../../core/helpers/courierLookup';
-import { ComingOrder } from '../../core/models/ComingOrder';
-import { OrderDetailsModel } from '../../core/models/OrderDetailsModel';
-import { Orders } from '../../core/models/Orders';
-import { ComingOrderService } from '../../core/services/ComingOrderService';
-import { ComingOrdersStore } from '../../core/stores/ComingOrdersStore';
-import { courierStack, renderCourierShell } from '../../renderCourierShell';
+import { ApiFailure } from '#/core/ApiFailure';
+import { get, register, resetInjectorForTests } from '#/platform/injector';
+import { setMapViewForTests } from '#/platform/map';
+import { navigatorOf } from '#/platform/navigator';
+import { COURIER_SHELL } from '#/mandob/courierShell';
+import { installFakeMap } from '#/platform/map/testing';
+import { setCourierLocale } from '#/mandob/core/helpers/courierLookup';
+import { ComingOrder } from '#/mandob/core/models/ComingOrder';
+import { OrderDetailsModel } from '#/mandob/core/models/OrderDetailsModel';
+import { Orders } from '#/mandob/core/models/Orders';
+import { ComingOrderService } from '#/mandob/core/services/ComingOrderService';
+import { ComingOrdersStore } from '#/mandob/core/stores/ComingOrdersStore';
+import { courierStack, renderCourierShell } from '#/mandob/renderCourierShell';
 import { ComingOrderDetailsScreen } from './ComingOrderDetailsScreen';
 
 // The home screen is another screen's business: here only that it replaced every page.

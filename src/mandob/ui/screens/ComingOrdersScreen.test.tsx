@@ -1,12 +1,12 @@
 import { act, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { ApiFailure } from '../../../core/ApiFailure';
-import { get, register, resetInjectorForTests } from '../../../platform/injector';
-import { setCourierLocale } from '../../core/helpers/courierLookup';
-import { ComingOrder } from '../../core/models/ComingOrder';
-import { ComingOrderService } from '../../core/services/ComingOrderService';
-import { ComingOrdersStore } from '../../core/stores/ComingOrdersStore';
-import { renderCourierShell } from '../../renderCourierShell';
+import { ApiFailure } from '#/core/ApiFailure';
+import { get, register, resetInjectorForTests } from '#/platform/injector';
+import { setCourierLocale } from '#/mandob/core/helpers/courierLookup';
+import { ComingOrder } from '#/mandob/core/models/ComingOrder';
+import { ComingOrderService } from '#/mandob/core/services/ComingOrderService';
+import { ComingOrdersStore } from '#/mandob/core/stores/ComingOrdersStore';
+import { renderCourierShell } from '#/mandob/renderCourierShell';
 import { ComingOrdersScreen } from './ComingOrdersScreen';
 
 const incoming = (id: number, name: string) => Object.assign(new ComingOrder(), { id, user_name: name, restaurant_name_ar: 'مطعم', address: 'Olaya', time: '1', total_price: '30' });

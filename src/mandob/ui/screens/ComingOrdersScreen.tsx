@@ -1,8 +1,8 @@
 import Box from '@mui/material/Box';
 import { useEffect, useState } from 'react';
-import { useStore } from '../../../platform/store';
-import { courierLookup, useCourierLocale } from '../../core/helpers/courierLookup';
-import { ComingOrdersStore } from '../../core/stores/ComingOrdersStore';
+import { useStore } from '#/platform/store';
+import { courierLookup, useCourierLocale } from '#/mandob/core/helpers/courierLookup';
+import { ComingOrdersStore } from '#/mandob/core/stores/ComingOrdersStore';
 import { AppColors } from '../utils/AppColors';
 import { comingOrderCard } from '../widgets/comingOrderCard';
 import { CourierAppBar } from '../widgets/CourierAppBar';

@@ -1,8 +1,8 @@
 import { act } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { pressBrowserBack } from '../../../platform/navigator/testing';
-import { courierStack } from '../../renderCourierShell';
+import { pressBrowserBack } from '#/platform/navigator/testing';
+import { courierStack } from '#/mandob/renderCourierShell';
 import { banner, endFakeAuth, fakeAuth, showOnTop, stopClock, tap, wait, type FakeAuth } from './courierAuthScreens.testing';
 import { ForgetPasswordScreen } from './ForgetPasswordScreen';
 

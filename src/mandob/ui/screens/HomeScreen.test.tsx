@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { afterAll, beforeEach, describe, expect, it } from 'vitest';
-import { setCourierLocale } from '../../core/helpers/courierLookup';
-import { renderCourierShell } from '../../renderCourierShell';
+import { setCourierLocale } from '#/mandob/core/helpers/courierLookup';
+import { renderCourierShell } from '#/mandob/renderCourierShell';
 import { HomeScreen } from './HomeScreen';
 import { fakeOrders, type FakeOrders } from './ordersScreen.testing';
 

@@ -1,8 +1,8 @@
 import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
-import { navigatorOf } from '../../../platform/navigator';
-import { courierStack, renderCourierShell } from '../../renderCourierShell';
+import { navigatorOf } from '#/platform/navigator';
+import { courierStack, renderCourierShell } from '#/mandob/renderCourierShell';
 import { LongTextScreen } from './LongTextScreen';
 
 function openLongText(title: string, text: string) {

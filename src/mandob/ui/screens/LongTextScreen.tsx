@@ -3,7 +3,7 @@ import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
-import { useNavigator } from '../../../platform/navigator';
+import { useNavigator } from '#/platform/navigator';
 import { AppColors } from '../utils/AppColors';
 import { TextStyles } from '../utils/TextStyles';
 

@@ -1,15 +1,15 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { setGeocoder, type GeocodedAddress } from '../../../platform/geocoding';
-import { setLocationService, type Position } from '../../../platform/location';
-import { setLocationSettings } from '../../../platform/locationSettings';
-import { setMapViewForTests, type LatLng } from '../../../platform/map';
-import { installFakeMap, type FakeMap } from '../../../platform/map/testing';
-import { pressBrowserBack } from '../../../platform/navigator/testing';
-import { setCourierLocale } from '../../core/helpers/courierLookup';
-import { LocationData } from '../../core/models/LocationData';
-import { courierStack, renderCourierShell } from '../../renderCourierShell';
+import { setGeocoder, type GeocodedAddress } from '#/platform/geocoding';
+import { setLocationService, type Position } from '#/platform/location';
+import { setLocationSettings } from '#/platform/locationSettings';
+import { setMapViewForTests, type LatLng } from '#/platform/map';
+import { installFakeMap, type FakeMap } from '#/platform/map/testing';
+import { pressBrowserBack } from '#/platform/navigator/testing';
+import { setCourierLocale } from '#/mandob/core/helpers/courierLookup';
+import { LocationData } from '#/mandob/core/models/LocationData';
+import { courierStack, renderCourierShell } from '#/mandob/renderCourierShell';
 import { openCourierMapScreen } from './MapScreen';
 
 // The picking rules are the customer picker's and are tested there; these are the courier's differences.

@@ -1,12 +1,12 @@
-import type { Position } from '../../../platform/location';
-import { lazyScreen } from '../../../presentation/lazyScreen';
-import { courierLookup, useCourierLocale } from '../../core/helpers/courierLookup';
-import { LocationData } from '../../core/models/LocationData';
-import { courierNavigator } from '../../core/stores/courierNavigator';
-import { COURIER_SHELL } from '../../courierShell';
+import type { Position } from '#/platform/location';
+import { lazyScreen } from '#/presentation/lazyScreen';
+import { courierLookup, useCourierLocale } from '#/mandob/core/helpers/courierLookup';
+import { LocationData } from '#/mandob/core/models/LocationData';
+import { courierNavigator } from '#/mandob/core/stores/courierNavigator';
+import { COURIER_SHELL } from '#/mandob/courierShell';
 
 // The picker brings Leaflet along: fetched when the courier first opens the map.
-const LocationPickerScreen = lazyScreen(() => import('../../../core/LocationPickerScreen').then((m) => m.LocationPickerScreen));
+const LocationPickerScreen = lazyScreen(() => import('#/core/LocationPickerScreen').then((m) => m.LocationPickerScreen));
 
 const courierResult = (picked: Position, address: string | undefined) => LocationData.of(picked, address);
 

@@ -1,11 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { setMapViewForTests } from '../../../platform/map';
-import { installFakeMap, type FakeMap } from '../../../platform/map/testing';
-import { navigatorOf } from '../../../platform/navigator';
-import { setCourierLocale } from '../../core/helpers/courierLookup';
-import { COURIER_SHELL } from '../../courierShell';
-import { courierStack, renderCourierShell } from '../../renderCourierShell';
+import { setMapViewForTests } from '#/platform/map';
+import { installFakeMap, type FakeMap } from '#/platform/map/testing';
+import { navigatorOf } from '#/platform/navigator';
+import { setCourierLocale } from '#/mandob/core/helpers/courierLookup';
+import { COURIER_SHELL } from '#/mandob/courierShell';
+import { courierStack, renderCourierShell } from '#/mandob/renderCourierShell';
 import { MapScreen2 } from './MapScreen2';
 
 const customer = { latitude: 24.69, longitude: 46.68 };

@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import { useRef, useState } from 'react';
-import { type CameraPosition, type LatLng, type MapController, type MapMarker, MapView } from '../../../platform/map';
-import { courierLookup, useCourierLocale } from '../../core/helpers/courierLookup';
+import { type CameraPosition, type LatLng, type MapController, type MapMarker, MapView } from '#/platform/map';
+import { courierLookup, useCourierLocale } from '#/mandob/core/helpers/courierLookup';
 import { AppColors } from '../utils/AppColors';
 import { CourierAppBar } from '../widgets/CourierAppBar';
 

@@ -1,8 +1,8 @@
 import Box from '@mui/material/Box';
 import { useLayoutEffect } from 'react';
-import { useStore } from '../../../platform/store';
-import { courierLookup, useCourierLocale } from '../../core/helpers/courierLookup';
-import { NotificationsStore } from '../../core/stores/NotificationsStore';
+import { useStore } from '#/platform/store';
+import { courierLookup, useCourierLocale } from '#/mandob/core/helpers/courierLookup';
+import { NotificationsStore } from '#/mandob/core/stores/NotificationsStore';
 import { AppColors } from '../utils/AppColors';
 import { CourierSpinner } from '../widgets/CourierSpinner';
 import { NotificationItem } from '../widgets/NotificationItem';

@@ -1,17 +1,17 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ApiFailure } from '../../../core/ApiFailure';
-import { get, register, resetInjectorForTests } from '../../../platform/injector';
-import { setMapViewForTests } from '../../../platform/map';
-import { installFakeMap } from '../../../platform/map/testing';
-import { setCourierLocale } from '../../core/helpers/courierLookup';
-import { Order } from '../../core/models/Order';
-import { OrderDetailsModel } from '../../core/models/OrderDetailsModel';
-import { Orders } from '../../core/models/Orders';
-import { OrdersModel } from '../../core/models/OrdersModel';
-import { OrdersService } from '../../core/services/OrdersService';
-import { OrdersStore } from '../../core/stores/OrdersStore';
-import { courierStack, renderCourierShell } from '../../renderCourierShell';
+import { ApiFailure } from '#/core/ApiFailure';
+import { get, register, resetInjectorForTests } from '#/platform/injector';
+import { setMapViewForTests } from '#/platform/map';
+import { installFakeMap } from '#/platform/map/testing';
+import { setCourierLocale } from '#/mandob/core/helpers/courierLookup';
+import { Order } from '#/mandob/core/models/Order';
+import { OrderDetailsModel } from '#/mandob/core/models/OrderDetailsModel';
+import { Orders } from '#/mandob/core/models/Orders';
+import { OrdersModel } from '#/mandob/core/models/OrdersModel';
+import { OrdersService } from '#/mandob/core/services/OrdersService';
+import { OrdersStore } from '#/mandob/core/stores/OrdersStore';
+import { courierStack, renderCourierShell } from '#/mandob/renderCourierShell';
 import { OrderDetails } from './OrderDetails';
 
 // The entry's own id and the order's id differ, as they do on the back end.

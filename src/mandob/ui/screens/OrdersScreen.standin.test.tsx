@@ -1,18 +1,18 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { addCommissionCharge } from '../../../../server/routes/courierAccount';
-import { COMMISSION_LIMIT } from '../../../../server/routes/courierOrders';
-import { createAccount, startServer, type RunningServer, type TestAccount } from '../../../../server/testing';
-import { setServerRootForTests } from '../../../core/serverRoot';
-import { get, register, resetInjectorForTests } from '../../../platform/injector';
-import { parseJson } from '../../../platform/json';
-import { preferences } from '../../../platform/preferences';
-import { setCourierLocale } from '../../core/helpers/courierLookup';
-import { AccountService } from '../../core/services/AccountService';
-import { OrdersService } from '../../core/services/OrdersService';
-import { MandobAccountStore } from '../../core/stores/MandobAccountStore';
-import { OrdersStore } from '../../core/stores/OrdersStore';
-import { courierStack, renderCourierShell } from '../../renderCourierShell';
+import { addCommissionCharge } from '#/server/routes/courierAccount';
+import { COMMISSION_LIMIT } from '#/server/routes/courierOrders';
+import { createAccount, startServer, type RunningServer, type TestAccount } from '#/server/testing';
+import { setServerRootForTests } from '#/core/serverRoot';
+import { get, register, resetInjectorForTests } from '#/platform/injector';
+import { parseJson } from '#/platform/json';
+import { preferences } from '#/platform/preferences';
+import { setCourierLocale } from '#/mandob/core/helpers/courierLookup';
+import { AccountService } from '#/mandob/core/services/AccountService';
+import { OrdersService } from '#/mandob/core/services/OrdersService';
+import { MandobAccountStore } from '#/mandob/core/stores/MandobAccountStore';
+import { OrdersStore } from '#/mandob/core/stores/OrdersStore';
+import { courierStack, renderCourierShell } from '#/mandob/renderCourierShell';
 import { HomeScreen } from './HomeScreen';
 
 // The home screen of a courier on the stand-in back end, with orders that a customer placed and that

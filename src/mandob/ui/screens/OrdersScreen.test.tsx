@@ -1,10 +1,10 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterAll, beforeEach, describe, expect, it } from 'vitest';
-import { ApiFailure } from '../../../core/ApiFailure';
-import { get } from '../../../platform/injector';
-import { setCourierLocale } from '../../core/helpers/courierLookup';
-import { OrdersStore } from '../../core/stores/OrdersStore';
-import { courierStack, renderCourierShell } from '../../renderCourierShell';
+import { ApiFailure } from '#/core/ApiFailure';
+import { get } from '#/platform/injector';
+import { setCourierLocale } from '#/mandob/core/helpers/courierLookup';
+import { OrdersStore } from '#/mandob/core/stores/OrdersStore';
+import { courierStack, renderCourierShell } from '#/mandob/renderCourierShell';
 import { HomeScreen } from './HomeScreen';
 import { comingOrder, fakeOrders, lists, sample, type FakeOrders } from './ordersScreen.testing';
 

@@ -1,10 +1,10 @@
 import { fireEvent, screen, within } from '@testing-library/react';
 import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { APIHelper } from '../../../core/APIHelper';
-import { setCourierLocale } from '../../core/helpers/courierLookup';
-import { Accounts } from '../../core/models/Accounts';
-import { SettingModel } from '../../core/models/SettingModel';
-import { renderCourierShell } from '../../renderCourierShell';
+import { APIHelper } from '#/core/APIHelper';
+import { setCourierLocale } from '#/mandob/core/helpers/courierLookup';
+import { Accounts } from '#/mandob/core/models/Accounts';
+import { SettingModel } from '#/mandob/core/models/SettingModel';
+import { renderCourierShell } from '#/mandob/renderCourierShell';
 import { fittedFontSize } from '../utils/fittedFontSize';
 import { OurAccountsScreen } from './OurAccountsScreen';
 

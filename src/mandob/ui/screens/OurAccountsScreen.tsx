@@ -1,10 +1,10 @@
 import Box from '@mui/material/Box';
 import Paper from '@mui/material/Paper';
 import { useState } from 'react';
-import { APIHelper } from '../../../core/APIHelper';
-import { courierLookup, useCourierLocale } from '../../core/helpers/courierLookup';
-import type { Accounts } from '../../core/models/Accounts';
-import type { SettingModel } from '../../core/models/SettingModel';
+import { APIHelper } from '#/core/APIHelper';
+import { courierLookup, useCourierLocale } from '#/mandob/core/helpers/courierLookup';
+import type { Accounts } from '#/mandob/core/models/Accounts';
+import type { SettingModel } from '#/mandob/core/models/SettingModel';
 import { AppColors } from '../utils/AppColors';
 import { TextStyles } from '../utils/TextStyles';
 import { CourierAppBar } from '../widgets/CourierAppBar';

@@ -1,21 +1,21 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { saveCourierDocument } from '../../../../server/routes/couriers';
-import { createAccount, startServer, type RunningServer } from '../../../../server/testing';
-import { setServerRootForTests } from '../../../core/serverRoot';
-import { setImagePicker } from '../../../platform/imagePicker';
-import { get, register, resetInjectorForTests } from '../../../platform/injector';
-import { navigatorOf } from '../../../platform/navigator';
-import { setPermissionService } from '../../../platform/permissions';
-import { preferences } from '../../../platform/preferences';
-import { CityController } from '../../core/controllers/CityController';
-import { setCourierLocale } from '../../core/helpers/courierLookup';
-import { AccountService } from '../../core/services/AccountService';
-import { MandobAccountStore } from '../../core/stores/MandobAccountStore';
-import { courierStack, renderCourierShell } from '../../renderCourierShell';
+import { saveCourierDocument } from '#/server/routes/couriers';
+import { createAccount, startServer, type RunningServer } from '#/server/testing';
+import { setServerRootForTests } from '#/core/serverRoot';
+import { setImagePicker } from '#/platform/imagePicker';
+import { get, register, resetInjectorForTests } from '#/platform/injector';
+import { navigatorOf } from '#/platform/navigator';
+import { setPermissionService } from '#/platform/permissions';
+import { preferences } from '#/platform/preferences';
+import { CityController } from '#/mandob/core/controllers/CityController';
+import { setCourierLocale } from '#/mandob/core/helpers/courierLookup';
+import { AccountService } from '#/mandob/core/services/AccountService';
+import { MandobAccountStore } from '#/mandob/core/stores/MandobAccountStore';
+import { courierStack, renderCourierShell } from '#/mandob/renderCourierShell';
 import { PersonalDataScreen, SAVE_DEBOUNCE_MS } from './PersonalDataScreen';
-import { testPng } from '../../../../server/testPictures';
+import { testPng } from '#/server/testPictures';
 
 // The store's way home after some outcomes; the real home screen loads the courier's orders.
 vi.mock('./HomeScreen', () => ({ HomeScreen: () => <p data-screen="HomeScreen" /> }));

@@ -1,16 +1,16 @@
 import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createAccount, startServer, type RunningServer } from '../../../../server/testing';
-import { setServerRootForTests } from '../../../core/serverRoot';
-import { register, resetInjectorForTests } from '../../../platform/injector';
-import { navigatorOf } from '../../../platform/navigator';
-import { preferences } from '../../../platform/preferences';
-import { setCourierLocale } from '../../core/helpers/courierLookup';
-import { AuthService } from '../../core/services/AuthService';
-import { setPushTokenSource } from '../../core/services/devicePushToken';
-import { MandobAuthStore } from '../../core/stores/MandobAuthStore';
-import { courierStack, renderCourierShell } from '../../renderCourierShell';
+import { createAccount, startServer, type RunningServer } from '#/server/testing';
+import { setServerRootForTests } from '#/core/serverRoot';
+import { register, resetInjectorForTests } from '#/platform/injector';
+import { navigatorOf } from '#/platform/navigator';
+import { preferences } from '#/platform/preferences';
+import { setCourierLocale } from '#/mandob/core/helpers/courierLookup';
+import { AuthService } from '#/mandob/core/services/AuthService';
+import { setPushTokenSource } from '#/mandob/core/services/devicePushToken';
+import { MandobAuthStore } from '#/mandob/core/stores/MandobAuthStore';
+import { courierStack, renderCourierShell } from '#/mandob/renderCourierShell';
 import { SignInScreen } from './SignInScreen';
 
 vi.mock('./HomeScreen', () => ({ HomeScreen: () => <p data-screen="HomeScreen" /> }));

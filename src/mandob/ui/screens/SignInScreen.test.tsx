@@ -1,14 +1,14 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
-import type { JsonObject } from '../../../core/records';
-import { register, resetInjectorForTests } from '../../../platform/injector';
-import { navigatorOf } from '../../../platform/navigator';
-import { resetLanguageForTests, setLanguage } from '../../../platform/translation';
-import { setCourierLocale } from '../../core/helpers/courierLookup';
-import { AuthService } from '../../core/services/AuthService';
-import { MandobAuthStore } from '../../core/stores/MandobAuthStore';
-import { courierStack, renderCourierShell } from '../../renderCourierShell';
+import type { JsonObject } from '#/core/records';
+import { register, resetInjectorForTests } from '#/platform/injector';
+import { navigatorOf } from '#/platform/navigator';
+import { resetLanguageForTests, setLanguage } from '#/platform/translation';
+import { setCourierLocale } from '#/mandob/core/helpers/courierLookup';
+import { AuthService } from '#/mandob/core/services/AuthService';
+import { MandobAuthStore } from '#/mandob/core/stores/MandobAuthStore';
+import { courierStack, renderCourierShell } from '#/mandob/renderCourierShell';
 import { SignInScreen } from './SignInScreen';
 
 // The home screen is another area's; only its arrival on the stack matters here.

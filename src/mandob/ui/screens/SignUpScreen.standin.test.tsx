@@ -1,13 +1,13 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startServer, type RunningServer } from '../../../../server/testing';
-import { setServerRootForTests } from '../../../core/serverRoot';
-import { register, resetInjectorForTests } from '../../../platform/injector';
-import { preferences } from '../../../platform/preferences';
-import { courierLookup, setCourierLocale } from '../../core/helpers/courierLookup';
-import { AuthService } from '../../core/services/AuthService';
-import { setPushTokenSource } from '../../core/services/devicePushToken';
-import { MandobAuthStore } from '../../core/stores/MandobAuthStore';
-import { courierStack } from '../../renderCourierShell';
+import { startServer, type RunningServer } from '#/server/testing';
+import { setServerRootForTests } from '#/core/serverRoot';
+import { register, resetInjectorForTests } from '#/platform/injector';
+import { preferences } from '#/platform/preferences';
+import { courierLookup, setCourierLocale } from '#/mandob/core/helpers/courierLookup';
+import { AuthService } from '#/mandob/core/services/AuthService';
+import { setPushTokenSource } from '#/mandob/core/services/devicePushToken';
+import { MandobAuthStore } from '#/mandob/core/stores/MandobAuthStore';
+import { courierStack } from '#/mandob/renderCourierShell';
 import { openCourierMapScreen } from './MapScreen';
 import { banner, chooseCity, endFakes, fakePhotos, fill, fixClock, page, pressRegister, showSignUp, VALID } from './signUpScreen.testing';
 

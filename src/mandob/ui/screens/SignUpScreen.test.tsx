@@ -1,20 +1,20 @@
 import { screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi, type Mock, type MockInstance } from 'vitest';
-import type { JsonObject } from '../../../core/records';
-import { get, register, resetInjectorForTests } from '../../../platform/injector';
-import { parseJson } from '../../../platform/json';
-import { pressBrowserBack } from '../../../platform/navigator/testing';
-import { secondStore } from '../../../platform/secondStore';
-import { CityController } from '../../core/controllers/CityController';
-import { courierLookup, setCourierLocale } from '../../core/helpers/courierLookup';
-import { CityModel } from '../../core/models/CityModel';
-import { LocationData } from '../../core/models/LocationData';
-import type { SignUpModel } from '../../core/models/SignUpModel';
-import { AuthService } from '../../core/services/AuthService';
-import { setPushTokenSource } from '../../core/services/devicePushToken';
-import { MandobAuthStore } from '../../core/stores/MandobAuthStore';
-import { courierStack } from '../../renderCourierShell';
+import type { JsonObject } from '#/core/records';
+import { get, register, resetInjectorForTests } from '#/platform/injector';
+import { parseJson } from '#/platform/json';
+import { pressBrowserBack } from '#/platform/navigator/testing';
+import { secondStore } from '#/platform/secondStore';
+import { CityController } from '#/mandob/core/controllers/CityController';
+import { courierLookup, setCourierLocale } from '#/mandob/core/helpers/courierLookup';
+import { CityModel } from '#/mandob/core/models/CityModel';
+import { LocationData } from '#/mandob/core/models/LocationData';
+import type { SignUpModel } from '#/mandob/core/models/SignUpModel';
+import { AuthService } from '#/mandob/core/services/AuthService';
+import { setPushTokenSource } from '#/mandob/core/services/devicePushToken';
+import { MandobAuthStore } from '#/mandob/core/stores/MandobAuthStore';
+import { courierStack } from '#/mandob/renderCourierShell';
 import { openCourierMapScreen } from './MapScreen';
 import {
   banner,

@@ -1,11 +1,11 @@
 import { act } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { register, resetInjectorForTests } from '../../../platform/injector';
-import { preferences } from '../../../platform/preferences';
-import { setCourierLocale } from '../../core/helpers/courierLookup';
-import { AuthService } from '../../core/services/AuthService';
-import { MandobAuthStore } from '../../core/stores/MandobAuthStore';
-import { courierStack, renderCourierShell } from '../../renderCourierShell';
+import { register, resetInjectorForTests } from '#/platform/injector';
+import { preferences } from '#/platform/preferences';
+import { setCourierLocale } from '#/mandob/core/helpers/courierLookup';
+import { AuthService } from '#/mandob/core/services/AuthService';
+import { MandobAuthStore } from '#/mandob/core/stores/MandobAuthStore';
+import { courierStack, renderCourierShell } from '#/mandob/renderCourierShell';
 import { SplashScreen } from './SplashScreen';
 
 vi.mock('./HomeScreen', () => ({ HomeScreen: ({ index }: { index: number }) => <p data-screen="HomeScreen" data-index={index} /> }));

@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import { useEffect, useRef } from 'react';
-import { useStore } from '../../../platform/store';
-import { MandobAuthStore } from '../../core/stores/MandobAuthStore';
+import { useStore } from '#/platform/store';
+import { MandobAuthStore } from '#/mandob/core/stores/MandobAuthStore';
 import { AppColors } from '../utils/AppColors';
 import { LogoWidget } from '../widgets/LogoWidget';
 

@@ -1,7 +1,7 @@
 import { screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { courierStack } from '../../renderCourierShell';
+import { courierStack } from '#/mandob/renderCourierShell';
 import { endFakeAuth, fakeAuth, showOnTop } from './courierAuthScreens.testing';
 import { SuccessScreen } from './SuccessScreen';
 

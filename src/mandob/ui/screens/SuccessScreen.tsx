@@ -1,8 +1,8 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { createElement } from 'react';
-import { useNavigator } from '../../../platform/navigator';
-import { courierLookup, useCourierLocale } from '../../core/helpers/courierLookup';
+import { useNavigator } from '#/platform/navigator';
+import { courierLookup, useCourierLocale } from '#/mandob/core/helpers/courierLookup';
 import { AppColors } from '../utils/AppColors';
 import { TextStyles } from '../utils/TextStyles';
 import { CustomButton } from '../widgets/CustomButton';

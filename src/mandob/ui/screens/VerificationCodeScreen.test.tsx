@@ -1,6 +1,6 @@
 import { fireEvent } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { courierStack } from '../../renderCourierShell';
+import { courierStack } from '#/mandob/renderCourierShell';
 import { banner, endFakeAuth, fakeAuth, showOnTop, stopClock, tap, wait, type FakeAuth } from './courierAuthScreens.testing';
 import { VerificationCodeScreen } from './VerificationCodeScreen';
 import { VerState } from './VerState';

@@ -5,15 +5,15 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { vi, type Mock } from 'vitest';
-import type { JsonObject } from '../../../core/records';
-import { register, resetInjectorForTests } from '../../../platform/injector';
-import { navigatorOf } from '../../../platform/navigator';
-import { historySettled } from '../../../platform/navigator/testing';
-import { resetLanguageForTests, setLanguage } from '../../../platform/translation';
-import { setCourierLocale } from '../../core/helpers/courierLookup';
-import { AuthService } from '../../core/services/AuthService';
-import { MandobAuthStore } from '../../core/stores/MandobAuthStore';
-import { renderCourierShell } from '../../renderCourierShell';
+import type { JsonObject } from '#/core/records';
+import { register, resetInjectorForTests } from '#/platform/injector';
+import { navigatorOf } from '#/platform/navigator';
+import { historySettled } from '#/platform/navigator/testing';
+import { resetLanguageForTests, setLanguage } from '#/platform/translation';
+import { setCourierLocale } from '#/mandob/core/helpers/courierLookup';
+import { AuthService } from '#/mandob/core/services/AuthService';
+import { MandobAuthStore } from '#/mandob/core/stores/MandobAuthStore';
+import { renderCourierShell } from '#/mandob/renderCourierShell';
 
 export interface FakeAuth {
   verifyPhone: Mock<(code: string) => Promise<boolean>>;

@@ -1,17 +1,17 @@
 // Test setup of the courier orders page: the real OrdersStore over a service whose answers each test
 // hands out by hand, and small lists of orders.
 import { vi } from 'vitest';
-import { register, resetInjectorForTests } from '../../../platform/injector';
-import { ComingOrder } from '../../core/models/ComingOrder';
-import { Order } from '../../core/models/Order';
-import { OrderDetailsModel } from '../../core/models/OrderDetailsModel';
-import { OrdersModel } from '../../core/models/OrdersModel';
-import { AccountService } from '../../core/services/AccountService';
-import { NotificationsService } from '../../core/services/NotificationsService';
-import { OrdersService } from '../../core/services/OrdersService';
-import { MandobAccountStore } from '../../core/stores/MandobAccountStore';
-import { NotificationsStore } from '../../core/stores/NotificationsStore';
-import { OrdersStore } from '../../core/stores/OrdersStore';
+import { register, resetInjectorForTests } from '#/platform/injector';
+import { ComingOrder } from '#/mandob/core/models/ComingOrder';
+import { Order } from '#/mandob/core/models/Order';
+import { OrderDetailsModel } from '#/mandob/core/models/OrderDetailsModel';
+import { OrdersModel } from '#/mandob/core/models/OrdersModel';
+import { AccountService } from '#/mandob/core/services/AccountService';
+import { NotificationsService } from '#/mandob/core/services/NotificationsService';
+import { OrdersService } from '#/mandob/core/services/OrdersService';
+import { MandobAccountStore } from '#/mandob/core/stores/MandobAccountStore';
+import { NotificationsStore } from '#/mandob/core/stores/NotificationsStore';
+import { OrdersStore } from '#/mandob/core/stores/OrdersStore';
 
 export interface Pending<T> {
   resolve(value: T): void;

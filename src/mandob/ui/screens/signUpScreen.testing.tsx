@@ -3,13 +3,13 @@
 import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { expect, vi } from 'vitest';
-import { setImagePicker } from '../../../platform/imagePicker';
-import { navigatorOf } from '../../../platform/navigator';
-import { setPermissionService } from '../../../platform/permissions';
-import { LocationData } from '../../core/models/LocationData';
-import { renderCourierShell } from '../../renderCourierShell';
+import { setImagePicker } from '#/platform/imagePicker';
+import { navigatorOf } from '#/platform/navigator';
+import { setPermissionService } from '#/platform/permissions';
+import { LocationData } from '#/mandob/core/models/LocationData';
+import { renderCourierShell } from '#/mandob/renderCourierShell';
 import { SignUpScreen } from './SignUpScreen';
-import { testPng } from '../../../../server/testPictures';
+import { testPng } from '#/server/testPictures';
 
 /** 10 March 2026, ten in the morning: today is the 10th, tomorrow the 11th, in the same month. */
 export const NOW = new Date(2026, 2, 10, 10, 0);

@@ -1,11 +1,11 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { resetLanguageForTests, setLanguage } from '../../../platform/translation';
+import { resetLanguageForTests, setLanguage } from '#/platform/translation';
 import { CourierForm } from './CourierForm';
 import { FormController } from './FormController';
 import { inputField, type InputFieldOptions } from './InputField';
-import { TextController } from '../../../core/TextController';
+import { TextController } from '#/core/TextController';
 
 beforeEach(() => resetLanguageForTests());
 

@@ -2,11 +2,11 @@ import { useContext, useEffect, useRef, useState, type ReactElement, type ReactN
 import Box from '@mui/material/Box';
 import InputAdornment from '@mui/material/InputAdornment';
 import TextField from '@mui/material/TextField';
-import { PhoneMaskInput } from '../../../core/PhoneMaskInput';
-import { useLanguage } from '../../../platform/translation';
+import { PhoneMaskInput } from '#/core/PhoneMaskInput';
+import { useLanguage } from '#/platform/translation';
 import { underlinedFieldSx } from './fieldLook';
 import { FormContext } from './FormController';
-import { TextController } from '../../../core/TextController';
+import { TextController } from '#/core/TextController';
 
 /** When a field checks itself: never (only when its form validates), on every change, or after the first edit. */
 export type AutoValidateMode = 'disabled' | 'always' | 'onUserInteraction';

@@ -1,29 +1,29 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { issueToken } from '../../../../server/auth';
-import { DEMO_COURIER } from '../../../../server/routes/couriers';
-import { SEED_BANK_ACCOUNTS, SETTINGS_TEXTS } from '../../../../server/seed/catalogueData';
-import { startServer, type RunningServer } from '../../../../server/testing';
-import { setServerRootForTests } from '../../../core/serverRoot';
-import { setAppReview } from '../../../platform/appReview';
-import { get, register, resetInjectorForTests } from '../../../platform/injector';
-import { navigatorOf } from '../../../platform/navigator';
-import { preferences } from '../../../platform/preferences';
-import { COURIER_SHELL } from '../../courierShell';
-import { setCourierLocale } from '../../core/helpers/courierLookup';
-import { AccountService } from '../../core/services/AccountService';
-import { AuthService } from '../../core/services/AuthService';
-import { OrdersService } from '../../core/services/OrdersService';
-import { MandobAccountStore } from '../../core/stores/MandobAccountStore';
-import { MandobAuthStore } from '../../core/stores/MandobAuthStore';
-import { OrdersStore } from '../../core/stores/OrdersStore';
-import { courierStack, renderCourierShell } from '../../renderCourierShell';
+import { issueToken } from '#/server/auth';
+import { DEMO_COURIER } from '#/server/routes/couriers';
+import { SEED_BANK_ACCOUNTS, SETTINGS_TEXTS } from '#/server/seed/catalogueData';
+import { startServer, type RunningServer } from '#/server/testing';
+import { setServerRootForTests } from '#/core/serverRoot';
+import { setAppReview } from '#/platform/appReview';
+import { get, register, resetInjectorForTests } from '#/platform/injector';
+import { navigatorOf } from '#/platform/navigator';
+import { preferences } from '#/platform/preferences';
+import { COURIER_SHELL } from '#/mandob/courierShell';
+import { setCourierLocale } from '#/mandob/core/helpers/courierLookup';
+import { AccountService } from '#/mandob/core/services/AccountService';
+import { AuthService } from '#/mandob/core/services/AuthService';
+import { OrdersService } from '#/mandob/core/services/OrdersService';
+import { MandobAccountStore } from '#/mandob/core/stores/MandobAccountStore';
+import { MandobAuthStore } from '#/mandob/core/stores/MandobAuthStore';
+import { OrdersStore } from '#/mandob/core/stores/OrdersStore';
+import { courierStack, renderCourierShell } from '#/mandob/renderCourierShell';
 import { HomeScreen } from '../screens/HomeScreen';
 
 // The drawer of the real home screen, for the demo courier on the stand-in back end.
 
 // The sign-out's destination is the customer app; here only its arrival on the stack matters.
-vi.mock('../../../presentation/ui/mainPage/MainUserPage', () => ({ MainUserPage: () => <p data-screen="MainUserPage" /> }));
+vi.mock('#/presentation/ui/mainPage/MainUserPage', () => ({ MainUserPage: () => <p data-screen="MainUserPage" /> }));
 
 let server: RunningServer;
 let courierId: number;

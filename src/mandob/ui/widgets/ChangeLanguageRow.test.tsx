@@ -1,9 +1,9 @@
 import { render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it } from 'vitest';
-import { preferences } from '../../../platform/preferences';
-import { currentLanguage, resetLanguageForTests, setLanguage, type Locale } from '../../../platform/translation';
-import { courierLocale, setCourierLocale } from '../../core/helpers/courierLookup';
+import { preferences } from '#/platform/preferences';
+import { currentLanguage, resetLanguageForTests, setLanguage, type Locale } from '#/platform/translation';
+import { courierLocale, setCourierLocale } from '#/mandob/core/helpers/courierLookup';
 import { ChangeLanguageRow } from './ChangeLanguageRow';
 
 afterEach(() => {

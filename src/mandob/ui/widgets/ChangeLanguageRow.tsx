@@ -1,8 +1,8 @@
 import Box from '@mui/material/Box';
 import ToggleButton from '@mui/material/ToggleButton';
 import ToggleButtonGroup from '@mui/material/ToggleButtonGroup';
-import { setLanguage, type Locale } from '../../../platform/translation';
-import { courierLookup, setCourierLocale, useCourierLocale } from '../../core/helpers/courierLookup';
+import { setLanguage, type Locale } from '#/platform/translation';
+import { courierLookup, setCourierLocale, useCourierLocale } from '#/mandob/core/helpers/courierLookup';
 import { TextStyles } from '../utils/TextStyles';
 
 const segment = {

@@ -3,8 +3,8 @@ import MenuItem from '@mui/material/MenuItem';
 import Select from '@mui/material/Select';
 import Typography from '@mui/material/Typography';
 import { useId } from 'react';
-import { useScreenSize } from '../../../platform/screenSize';
-import type { CityData } from '../../core/models/CityModel';
+import { useScreenSize } from '#/platform/screenSize';
+import type { CityData } from '#/mandob/core/models/CityModel';
 import { AppColors } from '../utils/AppColors';
 import { TextStyles } from '../utils/TextStyles';
 

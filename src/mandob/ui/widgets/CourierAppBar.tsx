@@ -4,7 +4,7 @@ import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
-import { useNavigator } from '../../../platform/navigator';
+import { useNavigator } from '#/platform/navigator';
 import { TextStyles } from '../utils/TextStyles';
 
 /** The flat, see-through bar of a courier page opened on top: a back arrow and the centred title. */

@@ -1,5 +1,5 @@
 import Button from '@mui/material/Button';
-import { useScreenSize } from '../../../platform/screenSize';
+import { useScreenSize } from '#/platform/screenSize';
 import { AppColors } from '../utils/AppColors';
 
 export interface CustomButtonsProps {

@@ -1,7 +1,7 @@
 import { render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { APIHelper } from '../../../core/APIHelper';
-import { preferences } from '../../../platform/preferences';
+import { APIHelper } from '#/core/APIHelper';
+import { preferences } from '#/platform/preferences';
 import { CustomerPicture } from './CustomerPicture';
 
 const box = () => document.querySelector<HTMLElement>('[data-picture]')!;

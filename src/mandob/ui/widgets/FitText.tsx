@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import type { SxProps, Theme } from '@mui/material/styles';
 import { useLayoutEffect, useRef, useState } from 'react';
-import { mergeSx } from '../../../platform/mergeSx';
+import { mergeSx } from '#/platform/mergeSx';
 import { fittedFontSize } from '../utils/fittedFontSize';
 
 /**

@@ -1,7 +1,7 @@
 import LocationOnIcon from '@mui/icons-material/LocationOn';
 import IconButton from '@mui/material/IconButton';
-import { useNavigator } from '../../../platform/navigator';
-import { lazyScreen } from '../../../presentation/lazyScreen';
+import { useNavigator } from '#/platform/navigator';
+import { lazyScreen } from '#/presentation/lazyScreen';
 import { AppColors } from '../utils/AppColors';
 
 // The map brings Leaflet along: fetched only when a pin is first tapped.

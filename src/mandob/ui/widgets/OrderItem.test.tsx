@@ -1,9 +1,9 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterAll, afterEach, describe, expect, it, vi } from 'vitest';
-import { ApiFailure } from '../../../core/ApiFailure';
-import { setCourierLocale } from '../../core/helpers/courierLookup';
-import type { Order } from '../../core/models/Order';
-import { courierStack, renderCourierShell } from '../../renderCourierShell';
+import { ApiFailure } from '#/core/ApiFailure';
+import { setCourierLocale } from '#/mandob/core/helpers/courierLookup';
+import type { Order } from '#/mandob/core/models/Order';
+import { courierStack, renderCourierShell } from '#/mandob/renderCourierShell';
 import { OrdersScreen } from '../screens/OrdersScreen';
 import { fakeOrders, order, sample, type FakeOrders } from '../screens/ordersScreen.testing';
 import { OrderItem } from './OrderItem';

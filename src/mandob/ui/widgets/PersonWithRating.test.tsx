@@ -1,7 +1,7 @@
 import { render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { APIHelper } from '../../../core/APIHelper';
-import { preferences } from '../../../platform/preferences';
+import { APIHelper } from '#/core/APIHelper';
+import { preferences } from '#/platform/preferences';
 import { PersonWithRating } from './PersonWithRating';
 
 const PROFILE_ASSET = '/assets/images/profile.png';

@@ -3,7 +3,7 @@ import Box from '@mui/material/Box';
 import Rating from '@mui/material/Rating';
 import Typography from '@mui/material/Typography';
 import { useEffect, useState } from 'react';
-import { HelperMethods, type CachedData } from '../../core/helpers/HelperMethods';
+import { HelperMethods, type CachedData } from '#/mandob/core/helpers/HelperMethods';
 import { TextStyles } from '../utils/TextStyles';
 import { usePictureWithToken } from './usePictureWithToken';
 

@@ -1,9 +1,9 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { afterAll, describe, expect, it, vi } from 'vitest';
-import { screenSize } from '../../../platform/screenSize';
-import { setCourierLocale } from '../../core/helpers/courierLookup';
-import type { ComingOrder } from '../../core/models/ComingOrder';
-import { courierStack, renderCourierShell } from '../../renderCourierShell';
+import { screenSize } from '#/platform/screenSize';
+import { setCourierLocale } from '#/mandob/core/helpers/courierLookup';
+import type { ComingOrder } from '#/mandob/core/models/ComingOrder';
+import { courierStack, renderCourierShell } from '#/mandob/renderCourierShell';
 import { comingOrder } from '../screens/ordersScreen.testing';
 import { comingOrderCard } from './comingOrderCard';
 

@@ -1,10 +1,10 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import type { ReactNode } from 'react';
-import { useNavigator } from '../../../platform/navigator';
-import { useScreenSize } from '../../../platform/screenSize';
-import { courierLookup, useCourierLocale } from '../../core/helpers/courierLookup';
-import type { ComingOrder } from '../../core/models/ComingOrder';
+import { useNavigator } from '#/platform/navigator';
+import { useScreenSize } from '#/platform/screenSize';
+import { courierLookup, useCourierLocale } from '#/mandob/core/helpers/courierLookup';
+import type { ComingOrder } from '#/mandob/core/models/ComingOrder';
 import { ComingOrderDetailsScreen } from '../screens/ComingOrderDetailsScreen';
 import { AppColors } from '../utils/AppColors';
 import { CustomerPicture } from './CustomerPicture';

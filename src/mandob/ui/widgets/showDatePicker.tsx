@@ -1,9 +1,9 @@
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import { useEffect, useState, type ComponentType } from 'react';
-import { debugLog } from '../../../platform/debugLog';
-import { showDialog } from '../../../platform/overlays';
-import { COURIER_SHELL } from '../../courierShell';
+import { debugLog } from '#/platform/debugLog';
+import { showDialog } from '#/platform/overlays';
+import { COURIER_SHELL } from '#/mandob/courierShell';
 import type { DatePickerDialogProps } from './DatePickerDialog';
 
 type Picker = ComponentType<DatePickerDialogProps>;

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
-import { APIHelper } from '../../../core/APIHelper';
-import { debugLog } from '../../../platform/debugLog';
-import { HelperMethods } from '../../core/helpers/HelperMethods';
+import { APIHelper } from '#/core/APIHelper';
+import { debugLog } from '#/platform/debugLog';
+import { HelperMethods } from '#/mandob/core/helpers/HelperMethods';
 
 /**
  * A picture of a person under the image base, fetched with the courier's bearer token (an <img> cannot send

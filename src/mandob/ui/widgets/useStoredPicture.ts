@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
-import { debugLog } from '../../../platform/debugLog';
-import { HelperMethods } from '../../core/helpers/HelperMethods';
+import { debugLog } from '#/platform/debugLog';
+import { HelperMethods } from '#/mandob/core/helpers/HelperMethods';
 
 /**
  * A picture the back end keeps for the signed-in courier (an identity paper, the courier's own photo), fetched

@@ -1,17 +1,17 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Link from '@mui/material/Link';
-import { AlertDialogs } from '../../../core/AlertDialogs';
-import { failureText } from '../../../core/ApiFailure';
-import { BEIN_FONT } from '../../../core/beinFont';
-import { ColorsD } from '../../../core/ColorsD';
-import { labelValueRow } from '../../../core/labelValueRow';
-import { useNavigator } from '../../../platform/navigator';
-import { useScreenSize } from '../../../platform/screenSize';
-import { useStore } from '../../../platform/store';
-import { tr, useLanguage } from '../../../platform/translation';
-import { AuthMode, UserAuthStore } from '../../state/UserAuthStore';
-import { WaitingWidget } from '../../widgets/WaitingWidget';
+import { AlertDialogs } from '#/core/AlertDialogs';
+import { failureText } from '#/core/ApiFailure';
+import { BEIN_FONT } from '#/core/beinFont';
+import { ColorsD } from '#/core/ColorsD';
+import { labelValueRow } from '#/core/labelValueRow';
+import { useNavigator } from '#/platform/navigator';
+import { useScreenSize } from '#/platform/screenSize';
+import { useStore } from '#/platform/store';
+import { tr, useLanguage } from '#/platform/translation';
+import { AuthMode, UserAuthStore } from '#/presentation/state/UserAuthStore';
+import { WaitingWidget } from '#/presentation/widgets/WaitingWidget';
 
 const WHITE = '#FFFFFF';
 

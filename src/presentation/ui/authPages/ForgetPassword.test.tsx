@@ -1,13 +1,13 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { createAccount, type RunningServer } from '../../../../server/testing';
-import { setServerRootForTests } from '../../../core/serverRoot';
-import { en } from '../../../generated/en';
-import { captureDebugLog } from '../../../platform/debugLog';
-import { get } from '../../../platform/injector';
-import { resetLanguageForTests } from '../../../platform/translation';
-import { UserAuthStore } from '../../state/UserAuthStore';
+import { createAccount, type RunningServer } from '#/server/testing';
+import { setServerRootForTests } from '#/core/serverRoot';
+import { en } from '#/generated/en';
+import { captureDebugLog } from '#/platform/debugLog';
+import { get } from '#/platform/injector';
+import { resetLanguageForTests } from '#/platform/translation';
+import { UserAuthStore } from '#/presentation/state/UserAuthStore';
 import { codeFor, dialog, freshStores, openAt, sentTo, startAuthServer, topScreen } from './authPages.testing';
 
 let server: RunningServer;

@@ -1,17 +1,17 @@
 // The auth pages on a customer navigator against the in-process stand-in, for the tests of all four pages.
 import { render, screen } from '@testing-library/react';
-import { latestCode, type CodePurpose } from '../../../../server/routes/accounts';
-import { areas } from '../../../../server/routes/index';
-import { startServer, type RunningServer } from '../../../../server/testing';
-import { AuthRepo } from '../../../data/repository/AuthRepo';
-import { installCustomerTable } from '../../../generated/installCustomerTable';
-import { get, register, resetInjectorForTests } from '../../../platform/injector';
-import { resetMessagingForTests } from '../../../platform/messaging';
-import { Navigator, navigatorOf, type NavigatorHandle, type RouteSettings } from '../../../platform/navigator';
-import { OverlayHost } from '../../../platform/overlays';
-import { initLanguage } from '../../../platform/translation';
-import { Router } from '../../Router';
-import { UserAuthStore } from '../../state/UserAuthStore';
+import { latestCode, type CodePurpose } from '#/server/routes/accounts';
+import { areas } from '#/server/routes/index';
+import { startServer, type RunningServer } from '#/server/testing';
+import { AuthRepo } from '#/data/repository/AuthRepo';
+import { installCustomerTable } from '#/generated/installCustomerTable';
+import { get, register, resetInjectorForTests } from '#/platform/injector';
+import { resetMessagingForTests } from '#/platform/messaging';
+import { Navigator, navigatorOf, type NavigatorHandle, type RouteSettings } from '#/platform/navigator';
+import { OverlayHost } from '#/platform/overlays';
+import { initLanguage } from '#/platform/translation';
+import { Router } from '#/presentation/Router';
+import { UserAuthStore } from '#/presentation/state/UserAuthStore';
 
 export async function startAuthServer(): Promise<RunningServer> {
   return startServer({ areas });

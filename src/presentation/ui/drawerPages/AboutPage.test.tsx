@@ -1,16 +1,16 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { areas } from '../../../../server/routes/index';
-import { startServer, type RunningServer } from '../../../../server/testing';
-import { FailureTexts } from '../../../core/APIHelper';
-import { setServerRootForTests } from '../../../core/serverRoot';
-import { installCustomerTable } from '../../../generated/installCustomerTable';
-import { register, reset, resetInjectorForTests } from '../../../platform/injector';
-import { Navigator, navigatorOf, type RouteSettings } from '../../../platform/navigator';
-import { initLanguage, resetLanguageForTests } from '../../../platform/translation';
-import { Router } from '../../Router';
-import { AboutPageArguments } from '../../routeArguments/AboutPageArguments';
-import { SettingStore } from '../../state/SettingStore';
+import { areas } from '#/server/routes/index';
+import { startServer, type RunningServer } from '#/server/testing';
+import { FailureTexts } from '#/core/APIHelper';
+import { setServerRootForTests } from '#/core/serverRoot';
+import { installCustomerTable } from '#/generated/installCustomerTable';
+import { register, reset, resetInjectorForTests } from '#/platform/injector';
+import { Navigator, navigatorOf, type RouteSettings } from '#/platform/navigator';
+import { initLanguage, resetLanguageForTests } from '#/platform/translation';
+import { Router } from '#/presentation/Router';
+import { AboutPageArguments } from '#/presentation/routeArguments/AboutPageArguments';
+import { SettingStore } from '#/presentation/state/SettingStore';
 
 let server: RunningServer;
 

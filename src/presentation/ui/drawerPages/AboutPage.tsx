@@ -1,14 +1,14 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { useEffect } from 'react';
-import { failureText } from '../../../core/ApiFailure';
-import { ColorsD } from '../../../core/ColorsD';
-import { textForm } from '../../../core/textForm';
-import { useNavigator } from '../../../platform/navigator';
-import { useStore } from '../../../platform/store';
-import { SettingStore } from '../../state/SettingStore';
-import { OnErrorWidget } from '../../widgets/OnErrorWidget';
-import { WaitingWidget } from '../../widgets/WaitingWidget';
+import { failureText } from '#/core/ApiFailure';
+import { ColorsD } from '#/core/ColorsD';
+import { textForm } from '#/core/textForm';
+import { useNavigator } from '#/platform/navigator';
+import { useStore } from '#/platform/store';
+import { SettingStore } from '#/presentation/state/SettingStore';
+import { OnErrorWidget } from '#/presentation/widgets/OnErrorWidget';
+import { WaitingWidget } from '#/presentation/widgets/WaitingWidget';
 import { CentredTitleBar } from '../restaurantDetails/MenuPage';
 
 /** A settings text page: `title` is already looked up; `settingKey` is "about", "usage", "policy" or "how". */

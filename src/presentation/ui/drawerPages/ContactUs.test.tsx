@@ -1,18 +1,18 @@
 import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { areas } from '../../../../server/routes/index';
-import { startServer, type RunningServer } from '../../../../server/testing';
-import { setServerRootForTests } from '../../../core/serverRoot';
-import { en } from '../../../generated/en';
-import { installCustomerTable } from '../../../generated/installCustomerTable';
-import { captureDebugLog } from '../../../platform/debugLog';
-import { get, register, resetInjectorForTests } from '../../../platform/injector';
-import { Navigator, navigatorOf, type RouteSettings } from '../../../platform/navigator';
-import { OverlayHost } from '../../../platform/overlays';
-import { initLanguage, resetLanguageForTests } from '../../../platform/translation';
-import { Router } from '../../Router';
-import { SettingStore } from '../../state/SettingStore';
+import { areas } from '#/server/routes/index';
+import { startServer, type RunningServer } from '#/server/testing';
+import { setServerRootForTests } from '#/core/serverRoot';
+import { en } from '#/generated/en';
+import { installCustomerTable } from '#/generated/installCustomerTable';
+import { captureDebugLog } from '#/platform/debugLog';
+import { get, register, resetInjectorForTests } from '#/platform/injector';
+import { Navigator, navigatorOf, type RouteSettings } from '#/platform/navigator';
+import { OverlayHost } from '#/platform/overlays';
+import { initLanguage, resetLanguageForTests } from '#/platform/translation';
+import { Router } from '#/presentation/Router';
+import { SettingStore } from '#/presentation/state/SettingStore';
 
 let server: RunningServer;
 

@@ -1,17 +1,17 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { useState } from 'react';
-import { AlertDialogs } from '../../../core/AlertDialogs';
-import { BEIN_FONT } from '../../../core/beinFont';
-import { ColorsD } from '../../../core/ColorsD';
-import { debugLog } from '../../../platform/debugLog';
-import { type NavigatorHandle, useNavigator } from '../../../platform/navigator';
-import { type ScreenSize, useScreenSize } from '../../../platform/screenSize';
-import { useStore } from '../../../platform/store';
-import { tr, useLanguage } from '../../../platform/translation';
-import { SettingStore } from '../../state/SettingStore';
-import { BuildTextFormField } from '../../widgets/BuildTextFormField';
-import { WaitingWidget } from '../../widgets/WaitingWidget';
+import { AlertDialogs } from '#/core/AlertDialogs';
+import { BEIN_FONT } from '#/core/beinFont';
+import { ColorsD } from '#/core/ColorsD';
+import { debugLog } from '#/platform/debugLog';
+import { type NavigatorHandle, useNavigator } from '#/platform/navigator';
+import { type ScreenSize, useScreenSize } from '#/platform/screenSize';
+import { useStore } from '#/platform/store';
+import { tr, useLanguage } from '#/platform/translation';
+import { SettingStore } from '#/presentation/state/SettingStore';
+import { BuildTextFormField } from '#/presentation/widgets/BuildTextFormField';
+import { WaitingWidget } from '#/presentation/widgets/WaitingWidget';
 import { CentredTitleBar } from '../restaurantDetails/MenuPage';
 
 const NAME_MISSING = 'من فضلك أدخل اسمك';

@@ -1,8 +1,8 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import { ColorsD } from '../../../core/ColorsD';
-import { tr, useLanguage } from '../../../platform/translation';
-import { TintedAsset } from '../../widgets/TintedAsset';
+import { ColorsD } from '#/core/ColorsD';
+import { tr, useLanguage } from '#/platform/translation';
+import { TintedAsset } from '#/presentation/widgets/TintedAsset';
 import { TAB_TITLE_KEYS } from './tabTitles';
 
 const PICTURES = ['assets/images/store.png', 'assets/images/delivery.png', 'assets/images/notification.png', 'assets/images/user.png'];

@@ -1,22 +1,22 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Divider from '@mui/material/Divider';
-import { BEIN_FONT } from '../../../core/beinFont';
-import { ColorsD } from '../../../core/ColorsD';
-import { requestAppReview } from '../../../platform/appReview';
-import { get, reset } from '../../../platform/injector';
-import { type NavigatorHandle, useNavigator } from '../../../platform/navigator';
-import { getPreferences } from '../../../platform/preferences';
-import { useScreenSize } from '../../../platform/screenSize';
-import { useStore } from '../../../platform/store';
-import { tr, useLanguage } from '../../../platform/translation';
-import { AboutPageArguments } from '../../routeArguments/AboutPageArguments';
-import { OrderStore } from '../../state/OrderStore';
-import { RestaurantsStore } from '../../state/RestaurantsStore';
-import { SettingStore } from '../../state/SettingStore';
-import { UserAccountStore } from '../../state/UserAccountStore';
-import { UserAuthStore } from '../../state/UserAuthStore';
-import { TintedAsset } from '../../widgets/TintedAsset';
+import { BEIN_FONT } from '#/core/beinFont';
+import { ColorsD } from '#/core/ColorsD';
+import { requestAppReview } from '#/platform/appReview';
+import { get, reset } from '#/platform/injector';
+import { type NavigatorHandle, useNavigator } from '#/platform/navigator';
+import { getPreferences } from '#/platform/preferences';
+import { useScreenSize } from '#/platform/screenSize';
+import { useStore } from '#/platform/store';
+import { tr, useLanguage } from '#/platform/translation';
+import { AboutPageArguments } from '#/presentation/routeArguments/AboutPageArguments';
+import { OrderStore } from '#/presentation/state/OrderStore';
+import { RestaurantsStore } from '#/presentation/state/RestaurantsStore';
+import { SettingStore } from '#/presentation/state/SettingStore';
+import { UserAccountStore } from '#/presentation/state/UserAccountStore';
+import { UserAuthStore } from '#/presentation/state/UserAuthStore';
+import { TintedAsset } from '#/presentation/widgets/TintedAsset';
 
 /** What a sign-out starts afresh; the app bar's store lives on. */
 const SIGN_OUT_RESETS = [UserAuthStore, UserAccountStore, OrderStore, RestaurantsStore, SettingStore] as const;

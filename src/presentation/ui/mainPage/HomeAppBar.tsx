@@ -1,9 +1,9 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
-import { useScreenSize } from '../../../platform/screenSize';
-import { useStore } from '../../../platform/store';
-import { tr, useLanguage } from '../../../platform/translation';
+import { useScreenSize } from '#/platform/screenSize';
+import { useStore } from '#/platform/store';
+import { tr, useLanguage } from '#/platform/translation';
 import { HomeAppBarStore } from './HomeAppBarStore';
 import { TAB_TITLE_KEYS } from './tabTitles';
 

@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
-import { useStore } from '../../../platform/store';
-import { UserAuthStore } from '../../state/UserAuthStore';
+import { useStore } from '#/platform/store';
+import { UserAuthStore } from '#/presentation/state/UserAuthStore';
 import { BuildFilters } from './homePage/BuildFilters';
 import { BuildRestaurantsCards } from './homePage/BuildRestaurantsCards';
 import { BuildSlider } from './homePage/BuildSlider';

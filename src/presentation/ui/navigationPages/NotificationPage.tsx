@@ -1,12 +1,12 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { useLayoutEffect } from 'react';
-import type { NotificationDetail } from '../../../data/models/NotificationDetail';
-import { useStore } from '../../../platform/store';
-import { tr, useLanguage } from '../../../platform/translation';
-import { SettingStore } from '../../state/SettingStore';
-import { OnErrorWidget } from '../../widgets/OnErrorWidget';
-import { WaitingWidget } from '../../widgets/WaitingWidget';
+import type { NotificationDetail } from '#/data/models/NotificationDetail';
+import { useStore } from '#/platform/store';
+import { tr, useLanguage } from '#/platform/translation';
+import { SettingStore } from '#/presentation/state/SettingStore';
+import { OnErrorWidget } from '#/presentation/widgets/OnErrorWidget';
+import { WaitingWidget } from '#/presentation/widgets/WaitingWidget';
 import { NotificationCard } from './notifications/NotificationCard';
 
 export const NOTIFICATIONS_FAILED_TEXT = 'Intrnet Connection !!';

@@ -1,14 +1,14 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { useLayoutEffect } from 'react';
-import { failureText } from '../../../core/ApiFailure';
-import type { DeliveryDetails } from '../../../data/models/DeliveryDetails';
-import { useNavigator } from '../../../platform/navigator';
-import { useStore } from '../../../platform/store';
-import { tr, useLanguage } from '../../../platform/translation';
-import { OrderStore } from '../../state/OrderStore';
-import { OnErrorWidget } from '../../widgets/OnErrorWidget';
-import { WaitingWidget } from '../../widgets/WaitingWidget';
+import { failureText } from '#/core/ApiFailure';
+import type { DeliveryDetails } from '#/data/models/DeliveryDetails';
+import { useNavigator } from '#/platform/navigator';
+import { useStore } from '#/platform/store';
+import { tr, useLanguage } from '#/platform/translation';
+import { OrderStore } from '#/presentation/state/OrderStore';
+import { OnErrorWidget } from '#/presentation/widgets/OnErrorWidget';
+import { WaitingWidget } from '#/presentation/widgets/WaitingWidget';
 import { CentredTitleBar } from '../restaurantDetails/MenuPage';
 import { OfferCard } from './offers/OfferCard';
 

@@ -1,10 +1,10 @@
 import Box from '@mui/material/Box';
 import { useLayoutEffect } from 'react';
-import { useStore } from '../../../platform/store';
-import { useLanguage } from '../../../platform/translation';
-import { OrderStore } from '../../state/OrderStore';
-import { OnErrorWidget } from '../../widgets/OnErrorWidget';
-import { WaitingWidget } from '../../widgets/WaitingWidget';
+import { useStore } from '#/platform/store';
+import { useLanguage } from '#/platform/translation';
+import { OrderStore } from '#/presentation/state/OrderStore';
+import { OnErrorWidget } from '#/presentation/widgets/OnErrorWidget';
+import { WaitingWidget } from '#/presentation/widgets/WaitingWidget';
 import { BuildOrdersList, NO_ORDERS_TEXT } from './orders/BuildOrdersList';
 import { BuildTabBar } from './orders/BuildTabBar';
 import { PullToRefresh } from './orders/PullToRefresh';

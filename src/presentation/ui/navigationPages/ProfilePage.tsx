@@ -1,9 +1,9 @@
 import Box from '@mui/material/Box';
 import Divider from '@mui/material/Divider';
 import { useEffect, useRef } from 'react';
-import { useScreenSize } from '../../../platform/screenSize';
-import { useStore } from '../../../platform/store';
-import { UserAccountStore } from '../../state/UserAccountStore';
+import { useScreenSize } from '#/platform/screenSize';
+import { useStore } from '#/platform/store';
+import { UserAccountStore } from '#/presentation/state/UserAccountStore';
 import { BuildSignAsDelivery } from './BuildSignAsDelivery';
 import { BalanceRow } from './profilePage/BalanceRow';
 import { BuildNumberOfOrders } from './profilePage/BuildNumberOfOrders';

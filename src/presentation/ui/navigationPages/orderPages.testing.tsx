@@ -1,16 +1,16 @@
 // The order details and offers pages on a customer navigator, for the tests of both pages.
 import { act, render, waitFor } from '@testing-library/react';
-import type { RunningServer } from '../../../../server/testing';
-import type { JsonObject } from '../../../core/records';
-import { Menus } from '../../../data/models/Menus';
-import { OrderByIdModel } from '../../../data/models/OrderByIdModel';
-import { OrderRepo } from '../../../data/repository/OrderRepo';
-import { get } from '../../../platform/injector';
-import { parseJson } from '../../../platform/json';
-import { Navigator, navigatorOf, type NavigatorHandle, type RouteSettings } from '../../../platform/navigator';
-import { OverlayHost } from '../../../platform/overlays';
-import { Router } from '../../Router';
-import { OrderStore } from '../../state/OrderStore';
+import type { RunningServer } from '#/server/testing';
+import type { JsonObject } from '#/core/records';
+import { Menus } from '#/data/models/Menus';
+import { OrderByIdModel } from '#/data/models/OrderByIdModel';
+import { OrderRepo } from '#/data/repository/OrderRepo';
+import { get } from '#/platform/injector';
+import { parseJson } from '#/platform/json';
+import { Navigator, navigatorOf, type NavigatorHandle, type RouteSettings } from '#/platform/navigator';
+import { OverlayHost } from '#/platform/overlays';
+import { Router } from '#/presentation/Router';
+import { OrderStore } from '#/presentation/state/OrderStore';
 
 export type Dish = { id: number; name_ar: string; name_en: string; price: string };
 

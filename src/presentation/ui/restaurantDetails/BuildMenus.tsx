@@ -1,11 +1,11 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
-import { useNavigator } from '../../../platform/navigator';
-import { useScreenSize } from '../../../platform/screenSize';
-import { useStore } from '../../../platform/store';
-import { tr, useLanguage } from '../../../platform/translation';
-import { RestaurantsStore } from '../../state/RestaurantsStore';
+import { useNavigator } from '#/platform/navigator';
+import { useScreenSize } from '#/platform/screenSize';
+import { useStore } from '#/platform/store';
+import { tr, useLanguage } from '#/platform/translation';
+import { RestaurantsStore } from '#/presentation/state/RestaurantsStore';
 import { MenuProductCard } from './MenuProductCard';
 import { ForwardArrow } from './RestaurantDetailsArrows';
 

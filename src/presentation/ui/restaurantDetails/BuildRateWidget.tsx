@@ -4,10 +4,10 @@ import Box from '@mui/material/Box';
 import { amber } from '@mui/material/colors';
 import Rating from '@mui/material/Rating';
 import Typography from '@mui/material/Typography';
-import { parseNumberText } from '../../../platform/json';
-import { useStore } from '../../../platform/store';
-import { tr, useLanguage } from '../../../platform/translation';
-import { RestaurantsStore } from '../../state/RestaurantsStore';
+import { parseNumberText } from '#/platform/json';
+import { useStore } from '#/platform/store';
+import { tr, useLanguage } from '#/platform/translation';
+import { RestaurantsStore } from '#/presentation/state/RestaurantsStore';
 import { ForwardArrow } from './RestaurantDetailsArrows';
 
 const AMBER = amber[500];

@@ -2,13 +2,13 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
 import { useLayoutEffect, useRef, useState } from 'react';
-import { APIHelper } from '../../../core/APIHelper';
-import { isArabicLocale } from '../../../core/isArabicLocale';
-import type { Products } from '../../../data/models/Products';
-import { numberText } from '../../../platform/json';
-import { useScreenSize } from '../../../platform/screenSize';
-import { tr, useLanguage } from '../../../platform/translation';
-import { NetworkImage } from '../../widgets/NetworkImage';
+import { APIHelper } from '#/core/APIHelper';
+import { isArabicLocale } from '#/core/isArabicLocale';
+import type { Products } from '#/data/models/Products';
+import { numberText } from '#/platform/json';
+import { useScreenSize } from '#/platform/screenSize';
+import { tr, useLanguage } from '#/platform/translation';
+import { NetworkImage } from '#/presentation/widgets/NetworkImage';
 
 /** "Name - size" in the current language; the size's id stands in for a size without a name. */
 export function productTitle(product: Products): string {

@@ -1,13 +1,13 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { APIHelper } from '../../../core/APIHelper';
-import { ar } from '../../../generated/ar';
-import { en } from '../../../generated/en';
-import { get } from '../../../platform/injector';
-import { historySettled } from '../../../platform/navigator/testing';
-import { resetLanguageForTests, setLanguage } from '../../../platform/translation';
-import { RestaurantsStore } from '../../state/RestaurantsStore';
+import { APIHelper } from '#/core/APIHelper';
+import { ar } from '#/generated/ar';
+import { en } from '#/generated/en';
+import { get } from '#/platform/injector';
+import { historySettled } from '#/platform/navigator/testing';
+import { resetLanguageForTests, setLanguage } from '#/platform/translation';
+import { RestaurantsStore } from '#/presentation/state/RestaurantsStore';
 import { burger, falafel, openMenu, screenRoot, setUpStores, shawarma, signIn, topPage } from './MenuPage.testing';
 
 afterEach(() => resetLanguageForTests());

@@ -1,21 +1,21 @@
 // The road from the menu to the product screen, for the tests of both screens.
 import { act, render } from '@testing-library/react';
-import type { JsonObject } from '../../../core/records';
-import { Credential } from '../../../data/models/Credential';
-import { CredentialsModel } from '../../../data/models/CredentialsModel';
-import { RestaurantModel } from '../../../data/models/RestaurantModel';
-import { AuthRepo } from '../../../data/repository/AuthRepo';
-import { OrderRepo } from '../../../data/repository/OrderRepo';
-import { installCustomerTable } from '../../../generated/installCustomerTable';
-import { get, register, resetInjectorForTests } from '../../../platform/injector';
-import { parseJson } from '../../../platform/json';
-import { Navigator, navigatorOf, type NavigatorHandle, type RouteSettings } from '../../../platform/navigator';
-import { OverlayHost } from '../../../platform/overlays';
-import { initLanguage } from '../../../platform/translation';
-import { Router } from '../../Router';
-import { OrderStore } from '../../state/OrderStore';
-import { RestaurantsStore } from '../../state/RestaurantsStore';
-import { UserAuthStore } from '../../state/UserAuthStore';
+import type { JsonObject } from '#/core/records';
+import { Credential } from '#/data/models/Credential';
+import { CredentialsModel } from '#/data/models/CredentialsModel';
+import { RestaurantModel } from '#/data/models/RestaurantModel';
+import { AuthRepo } from '#/data/repository/AuthRepo';
+import { OrderRepo } from '#/data/repository/OrderRepo';
+import { installCustomerTable } from '#/generated/installCustomerTable';
+import { get, register, resetInjectorForTests } from '#/platform/injector';
+import { parseJson } from '#/platform/json';
+import { Navigator, navigatorOf, type NavigatorHandle, type RouteSettings } from '#/platform/navigator';
+import { OverlayHost } from '#/platform/overlays';
+import { initLanguage } from '#/platform/translation';
+import { Router } from '#/presentation/Router';
+import { OrderStore } from '#/presentation/state/OrderStore';
+import { RestaurantsStore } from '#/presentation/state/RestaurantsStore';
+import { UserAuthStore } from '#/presentation/state/UserAuthStore';
 
 export const RESTAURANT_ID = 4;
 

@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
-import { APIHelper } from '../../../core/APIHelper';
-import type { ScreenSize } from '../../../platform/screenSize';
-import { NetworkImage } from '../../widgets/NetworkImage';
+import { APIHelper } from '#/core/APIHelper';
+import type { ScreenSize } from '#/platform/screenSize';
+import { NetworkImage } from '#/presentation/widgets/NetworkImage';
 
 /** One product's picture in the menu preview: a framed square a twelfth of the screen high. */
 export function MenuProductCard({ image, screenSize }: { image: string | undefined; screenSize: ScreenSize }) {

@@ -1,12 +1,12 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent, { type UserEvent } from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { APIHelper } from '../../../core/APIHelper';
-import { en } from '../../../generated/en';
-import { get } from '../../../platform/injector';
-import { pressBrowserBack } from '../../../platform/navigator/testing';
-import { resetLanguageForTests } from '../../../platform/translation';
-import { RestaurantsStore } from '../../state/RestaurantsStore';
+import { APIHelper } from '#/core/APIHelper';
+import { en } from '#/generated/en';
+import { get } from '#/platform/injector';
+import { pressBrowserBack } from '#/platform/navigator/testing';
+import { resetLanguageForTests } from '#/platform/translation';
+import { RestaurantsStore } from '#/presentation/state/RestaurantsStore';
 import { burger, cart, falafel, openMenu, RESTAURANT_ID, screenRoot, setUpStores, shawarma, signIn, topPage } from './MenuPage.testing';
 import { NO_AMOUNT } from './ProductDetailsPage';
 

@@ -1,15 +1,15 @@
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
-import { APIHelper } from '../../../core/APIHelper';
-import { isArabicLocale } from '../../../core/isArabicLocale';
-import { textForm } from '../../../core/textForm';
-import { useNavigator } from '../../../platform/navigator';
-import { useScreenSize } from '../../../platform/screenSize';
-import { useStore } from '../../../platform/store';
-import { tr, useLanguage } from '../../../platform/translation';
-import { RestaurantsStore } from '../../state/RestaurantsStore';
-import { NetworkImage } from '../../widgets/NetworkImage';
+import { APIHelper } from '#/core/APIHelper';
+import { isArabicLocale } from '#/core/isArabicLocale';
+import { textForm } from '#/core/textForm';
+import { useNavigator } from '#/platform/navigator';
+import { useScreenSize } from '#/platform/screenSize';
+import { useStore } from '#/platform/store';
+import { tr, useLanguage } from '#/platform/translation';
+import { RestaurantsStore } from '#/presentation/state/RestaurantsStore';
+import { NetworkImage } from '#/presentation/widgets/NetworkImage';
 import { BackArrow } from './RestaurantDetailsArrows';
 
 /** The restaurant screen's header: back, the restaurant's name and description, its picture. */

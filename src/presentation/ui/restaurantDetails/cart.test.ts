@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import type { JsonObject } from '../../../core/records';
-import { Menus } from '../../../data/models/Menus';
-import { OrderByIdModel } from '../../../data/models/OrderByIdModel';
-import { Products } from '../../../data/models/Products';
-import { OrderRepo } from '../../../data/repository/OrderRepo';
-import { parseJson } from '../../../platform/json';
-import { OrderStore } from '../../state/OrderStore';
+import type { JsonObject } from '#/core/records';
+import { Menus } from '#/data/models/Menus';
+import { OrderByIdModel } from '#/data/models/OrderByIdModel';
+import { Products } from '#/data/models/Products';
+import { OrderRepo } from '#/data/repository/OrderRepo';
+import { parseJson } from '#/platform/json';
+import { OrderStore } from '#/presentation/state/OrderStore';
 import { appendBlankItem, fillLastItemFromProduct, lastItem, orderHead } from './cart';
 
 const product = (price: string) => Products.fromJson(parseJson(JSON.stringify({ id: 7, name_pro_en: 'Tea', name_pro_ar: 'شاي', price })) as JsonObject);

@@ -1,12 +1,12 @@
 // The cart is the first order of `OrderStore.currentOrder`. The product screens only ever edit its last
 // item: earlier items are finished, and the last one is the product being chosen now.
-import type { CurrentOrder } from '../../../data/models/CurrentOrder';
-import { Menus } from '../../../data/models/Menus';
-import { Order } from '../../../data/models/Order';
-import { OrderByIdModel } from '../../../data/models/OrderByIdModel';
-import type { Products } from '../../../data/models/Products';
-import { parseNumberText } from '../../../platform/json';
-import type { OrderStore } from '../../state/OrderStore';
+import type { CurrentOrder } from '#/data/models/CurrentOrder';
+import { Menus } from '#/data/models/Menus';
+import { Order } from '#/data/models/Order';
+import { OrderByIdModel } from '#/data/models/OrderByIdModel';
+import type { Products } from '#/data/models/Products';
+import { parseNumberText } from '#/platform/json';
+import type { OrderStore } from '#/presentation/state/OrderStore';
 
 /** A new item: no product yet, one piece, no additions. */
 export function blankItem(): Menus {

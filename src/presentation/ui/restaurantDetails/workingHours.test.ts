@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { Times } from '../../../data/models/Times';
+import { Times } from '#/data/models/Times';
 import { HoursModel, parseTimeOfDay } from './HoursModel';
 import { buildWeekList, formatTimeOfDay, hoursText, isOpenAt, phoneUses24HourClock, setPhoneClockForTests, todayEntry } from './workingHours';
 

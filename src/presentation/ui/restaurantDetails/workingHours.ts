@@ -1,6 +1,6 @@
 // A restaurant's week of working hours: which days it lists, whether it is open now, and how its times read.
-import type { Times, TimesDayKey } from '../../../data/models/Times';
-import type { Locale } from '../../../platform/translation';
+import type { Times, TimesDayKey } from '#/data/models/Times';
+import type { Locale } from '#/platform/translation';
 import { HoursModel, type TimeOfDay } from './HoursModel';
 
 interface WeekDay {

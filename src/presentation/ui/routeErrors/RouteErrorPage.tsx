@@ -2,7 +2,7 @@ import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import type { ReactNode } from 'react';
-import { useNavigator } from '../../../platform/navigator';
+import { useNavigator } from '#/platform/navigator';
 
 const RED_ACCENT = '#FF5252';
 

@@ -1,19 +1,19 @@
 import { act, fireEvent, queries, screen, waitFor, within } from '@testing-library/react';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { addCommissionCharge } from '../../../../../server/routes/courierAccount';
-import { createAccount, startServer, type RunningServer } from '../../../../../server/testing';
-import { setServerRootForTests } from '../../../../core/serverRoot';
-import { setImagePicker, type ImageLimits, type ImageSource } from '../../../../platform/imagePicker';
-import { register, resetInjectorForTests } from '../../../../platform/injector';
-import { navigatorOf } from '../../../../platform/navigator';
-import { preferences } from '../../../../platform/preferences';
-import { COURIER_SHELL } from '../../../courierShell';
-import { setCourierLocale } from '../../../core/helpers/courierLookup';
-import { AccountService } from '../../../core/services/AccountService';
-import { MandobAccountStore } from '../../../core/stores/MandobAccountStore';
-import { courierStack, renderCourierShell } from '../../../renderCourierShell';
+import { addCommissionCharge } from '#/server/routes/courierAccount';
+import { createAccount, startServer, type RunningServer } from '#/server/testing';
+import { setServerRootForTests } from '#/core/serverRoot';
+import { setImagePicker, type ImageLimits, type ImageSource } from '#/platform/imagePicker';
+import { register, resetInjectorForTests } from '#/platform/injector';
+import { navigatorOf } from '#/platform/navigator';
+import { preferences } from '#/platform/preferences';
+import { COURIER_SHELL } from '#/mandob/courierShell';
+import { setCourierLocale } from '#/mandob/core/helpers/courierLookup';
+import { AccountService } from '#/mandob/core/services/AccountService';
+import { MandobAccountStore } from '#/mandob/core/stores/MandobAccountStore';
+import { courierStack, renderCourierShell } from '#/mandob/renderCourierShell';
 import { AppPayment } from './AppPayment';
-import { testJpeg } from '../../../../../server/testPictures';
+import { testJpeg } from '#/server/testPictures';
 
 // The commission payment of couriers on the stand-in back end, with the 1.5 s wait of the pay button in
 // real time and a camera that hands out the photos each test gives it.

@@ -1,5 +1,5 @@
-import { APIHelper, AppType } from '../../../../core/APIHelper';
-import { BalanceModel } from '../../../core/models/BalanceModel';
+import { APIHelper, AppType } from '#/core/APIHelper';
+import { BalanceModel } from '#/mandob/core/models/BalanceModel';
 
 /** Reads the signed-in courier's balance; the last answer read stays here. */
 export class BalanceController {

@@ -1,7 +1,7 @@
-import { APIHelper, AppType } from '../../../../core/APIHelper';
-import { HelperMethods } from '../../../core/helpers/HelperMethods';
-import { SendModel } from '../../../core/models/SendModel';
-import { tokenOption } from '../../../core/services/responseData';
+import { APIHelper, AppType } from '#/core/APIHelper';
+import { HelperMethods } from '#/mandob/core/helpers/HelperMethods';
+import { SendModel } from '#/mandob/core/models/SendModel';
+import { tokenOption } from '#/mandob/core/services/responseData';
 
 /** Sends the courier's payout requests; the last answer stays here and is shown nowhere. */
 export class SendController {

@@ -1,12 +1,12 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setImagePicker, type ImagePicker, type ImageLimits, type ImageSource } from '../../../../platform/imagePicker';
-import { showDialog } from '../../../../platform/overlays';
-import { setPermissionService, type PermissionKind, type PermissionStatus } from '../../../../platform/permissions';
-import { COURIER_SHELL } from '../../../courierShell';
-import { setCourierLocale } from '../../../core/helpers/courierLookup';
-import { renderCourierShell } from '../../../renderCourierShell';
+import { setImagePicker, type ImagePicker, type ImageLimits, type ImageSource } from '#/platform/imagePicker';
+import { showDialog } from '#/platform/overlays';
+import { setPermissionService, type PermissionKind, type PermissionStatus } from '#/platform/permissions';
+import { COURIER_SHELL } from '#/mandob/courierShell';
+import { setCourierLocale } from '#/mandob/core/helpers/courierLookup';
+import { renderCourierShell } from '#/mandob/renderCourierShell';
 import { ChooseImageSourceWidget, handlePermissionState, showChooseImageSource } from './ChooseImageSourceWidget';
 
 const LIMITS: ImageLimits = { maxWidth: 1024, maxHeight: 683, imageQuality: 100 };

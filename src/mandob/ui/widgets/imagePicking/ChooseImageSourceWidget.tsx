@@ -2,15 +2,15 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
 import { useLayoutEffect, useRef, useState } from 'react';
-import { debugLog } from '../../../../platform/debugLog';
-import { pickImage, type ImagePicker, type ImageSource } from '../../../../platform/imagePicker';
-import { closeTopDialog, showDialog } from '../../../../platform/overlays';
-import { permissionStatus, requestPermission, type PermissionKind } from '../../../../platform/permissions';
-import { COURIER_SHELL } from '../../../courierShell';
-import { courierLookup, useCourierLocale } from '../../../core/helpers/courierLookup';
-import { showCourierSnackbar } from '../../../core/stores/courierSnackbars';
-import { AppColors } from '../../utils/AppColors';
-import { TextStyles } from '../../utils/TextStyles';
+import { debugLog } from '#/platform/debugLog';
+import { pickImage, type ImagePicker, type ImageSource } from '#/platform/imagePicker';
+import { closeTopDialog, showDialog } from '#/platform/overlays';
+import { permissionStatus, requestPermission, type PermissionKind } from '#/platform/permissions';
+import { COURIER_SHELL } from '#/mandob/courierShell';
+import { courierLookup, useCourierLocale } from '#/mandob/core/helpers/courierLookup';
+import { showCourierSnackbar } from '#/mandob/core/stores/courierSnackbars';
+import { AppColors } from '#/mandob/ui/utils/AppColors';
+import { TextStyles } from '#/mandob/ui/utils/TextStyles';
 
 /** Document photos are kept small enough to upload; the quality stays full. */
 const IMAGE_LIMITS = { maxWidth: 1024, maxHeight: 683, imageQuality: 100 } as const;

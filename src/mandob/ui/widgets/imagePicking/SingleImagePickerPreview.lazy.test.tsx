@@ -1,7 +1,7 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { expect, it, vi } from 'vitest';
-import { renderCourierShell } from '../../../renderCourierShell';
+import { renderCourierShell } from '#/mandob/renderCourierShell';
 import { SingleImagePickerPreview } from './SingleImagePickerPreview';
 
 // The full-screen view's code arrives only when the test lets it.

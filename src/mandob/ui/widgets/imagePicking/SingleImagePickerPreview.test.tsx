@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
-import { renderCourierShell } from '../../../renderCourierShell';
+import { renderCourierShell } from '#/mandob/renderCourierShell';
 import { SingleImagePickerPreview } from './SingleImagePickerPreview';
 
 const WIDTH = 400;

@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import { useState } from 'react';
 import { TransformComponent, TransformWrapper } from 'react-zoom-pan-pinch';
-import { closeTopDialog } from '../../../../platform/overlays';
+import { closeTopDialog } from '#/platform/overlays';
 import { BackArrowButton, BrokenImage } from './imageParts';
 import { isNetworkPath } from './imagePath';
 

@@ -3,7 +3,7 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
 import { useEffect, useMemo, type ReactElement } from 'react';
-import { TextStyles } from '../../utils/TextStyles';
+import { TextStyles } from '#/mandob/ui/utils/TextStyles';
 import { SingleImagePickerPreview } from './SingleImagePickerPreview';
 
 /**

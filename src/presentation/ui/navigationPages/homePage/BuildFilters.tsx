@@ -1,12 +1,12 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import { BEIN_FONT } from '../../../../core/beinFont';
-import { ColorsD } from '../../../../core/ColorsD';
-import { debugLog } from '../../../../platform/debugLog';
-import { useScreenSize } from '../../../../platform/screenSize';
-import { useStore } from '../../../../platform/store';
-import { tr, useLanguage } from '../../../../platform/translation';
-import { RestaurantsStore } from '../../../state/RestaurantsStore';
+import { BEIN_FONT } from '#/core/beinFont';
+import { ColorsD } from '#/core/ColorsD';
+import { debugLog } from '#/platform/debugLog';
+import { useScreenSize } from '#/platform/screenSize';
+import { useStore } from '#/platform/store';
+import { tr, useLanguage } from '#/platform/translation';
+import { RestaurantsStore } from '#/presentation/state/RestaurantsStore';
 
 /** Filter label keys, in index order: the home list, the most wanted, the nearest. */
 const FILTER_KEYS = ['allOrders', 'nearOrders', 'mostOrders'] as const;

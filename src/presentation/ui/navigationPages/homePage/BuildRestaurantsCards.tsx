@@ -1,12 +1,12 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
-import type { Restaurants } from '../../../../data/models/Restaurants';
-import { useStore } from '../../../../platform/store';
-import { useLanguage } from '../../../../platform/translation';
-import { RestaurantsStore } from '../../../state/RestaurantsStore';
-import { OnErrorWidget } from '../../../widgets/OnErrorWidget';
-import { RestaurantCard } from '../../../widgets/RestaurantCard';
-import { WaitingWidget } from '../../../widgets/WaitingWidget';
+import type { Restaurants } from '#/data/models/Restaurants';
+import { useStore } from '#/platform/store';
+import { useLanguage } from '#/platform/translation';
+import { RestaurantsStore } from '#/presentation/state/RestaurantsStore';
+import { OnErrorWidget } from '#/presentation/widgets/OnErrorWidget';
+import { RestaurantCard } from '#/presentation/widgets/RestaurantCard';
+import { WaitingWidget } from '#/presentation/widgets/WaitingWidget';
 
 function OnData({ restaurants }: { restaurants: Restaurants[] }) {
   if (restaurants.length === 0) return <Typography sx={{ textAlign: 'center', py: 2 }}>لا توجد</Typography>;

@@ -2,15 +2,15 @@ import Box from '@mui/material/Box';
 import useEmblaCarousel from 'embla-carousel-react';
 import type { EmblaCarouselType } from 'embla-carousel';
 import { useCallback, useEffect, useRef } from 'react';
-import { APIHelper } from '../../../../core/APIHelper';
-import type { Ads } from '../../../../data/models/Ads';
-import { useScreenSize } from '../../../../platform/screenSize';
-import { useStore } from '../../../../platform/store';
-import { isRtl, useLanguage } from '../../../../platform/translation';
-import { RestaurantsStore } from '../../../state/RestaurantsStore';
-import { NetworkImage } from '../../../widgets/NetworkImage';
-import { OnErrorWidget } from '../../../widgets/OnErrorWidget';
-import { WaitingWidget } from '../../../widgets/WaitingWidget';
+import { APIHelper } from '#/core/APIHelper';
+import type { Ads } from '#/data/models/Ads';
+import { useScreenSize } from '#/platform/screenSize';
+import { useStore } from '#/platform/store';
+import { isRtl, useLanguage } from '#/platform/translation';
+import { RestaurantsStore } from '#/presentation/state/RestaurantsStore';
+import { NetworkImage } from '#/presentation/widgets/NetworkImage';
+import { OnErrorWidget } from '#/presentation/widgets/OnErrorWidget';
+import { WaitingWidget } from '#/presentation/widgets/WaitingWidget';
 
 const TURN_MS = 4000;
 // Embla counts its scroll duration in its own units; 32 takes about 800 ms on a phone.

@@ -1,15 +1,15 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
-import { StylesD } from '../../../../core/StylesD';
-import type { NotificationDetail } from '../../../../data/models/NotificationDetail';
-import { get } from '../../../../platform/injector';
-import { useNavigator } from '../../../../platform/navigator';
-import { useScreenSize } from '../../../../platform/screenSize';
-import { OrderStore } from '../../../state/OrderStore';
-import { RestaurantsStore } from '../../../state/RestaurantsStore';
-import { SettingStore } from '../../../state/SettingStore';
-import { SwipeToDismiss } from '../../../../core/SwipeToDismiss';
+import { StylesD } from '#/core/StylesD';
+import type { NotificationDetail } from '#/data/models/NotificationDetail';
+import { get } from '#/platform/injector';
+import { useNavigator } from '#/platform/navigator';
+import { useScreenSize } from '#/platform/screenSize';
+import { OrderStore } from '#/presentation/state/OrderStore';
+import { RestaurantsStore } from '#/presentation/state/RestaurantsStore';
+import { SettingStore } from '#/presentation/state/SettingStore';
+import { SwipeToDismiss } from '#/core/SwipeToDismiss';
 
 /** Notification types a tap acts on. */
 export const NOTIFICATION_ORDER = 4;

@@ -1,17 +1,17 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import { useRef, type RefObject } from 'react';
-import { AlertDialogs } from '../../../../core/AlertDialogs';
-import { failureText } from '../../../../core/ApiFailure';
-import { ColorsD } from '../../../../core/ColorsD';
-import { useIsPortrait } from '../../../../core/isPortrait';
-import { StylesD } from '../../../../core/StylesD';
-import { type NavigatorHandle, useNavigator, usePageRemoved } from '../../../../platform/navigator';
-import { type ScreenSize, useScreenSize } from '../../../../platform/screenSize';
-import { useStore } from '../../../../platform/store';
-import { tr, useLanguage } from '../../../../platform/translation';
-import { OrderStore } from '../../../state/OrderStore';
-import { WaitingWidget } from '../../../widgets/WaitingWidget';
+import { AlertDialogs } from '#/core/AlertDialogs';
+import { failureText } from '#/core/ApiFailure';
+import { ColorsD } from '#/core/ColorsD';
+import { useIsPortrait } from '#/core/isPortrait';
+import { StylesD } from '#/core/StylesD';
+import { type NavigatorHandle, useNavigator, usePageRemoved } from '#/platform/navigator';
+import { type ScreenSize, useScreenSize } from '#/platform/screenSize';
+import { useStore } from '#/platform/store';
+import { tr, useLanguage } from '#/platform/translation';
+import { OrderStore } from '#/presentation/state/OrderStore';
+import { WaitingWidget } from '#/presentation/widgets/WaitingWidget';
 import { dropLoadAfterLeaving, orderActionKey } from './orderState';
 
 /** Places the cart; the placed order is then loaded unobserved, the cart standing in for it meanwhile. */

@@ -1,14 +1,14 @@
 import Box from '@mui/material/Box';
 import Card from '@mui/material/Card';
-import { isArabicLocale } from '../../../../core/isArabicLocale';
-import { labelValueRow } from '../../../../core/labelValueRow';
-import type { Menus } from '../../../../data/models/Menus';
-import type { Order } from '../../../../data/models/Order';
-import { numberText, parseNumberText } from '../../../../platform/json';
-import { type ScreenSize, useScreenSize } from '../../../../platform/screenSize';
-import { useStore } from '../../../../platform/store';
-import { currentLanguage, tr, useLanguage } from '../../../../platform/translation';
-import { OrderStore } from '../../../state/OrderStore';
+import { isArabicLocale } from '#/core/isArabicLocale';
+import { labelValueRow } from '#/core/labelValueRow';
+import type { Menus } from '#/data/models/Menus';
+import type { Order } from '#/data/models/Order';
+import { numberText, parseNumberText } from '#/platform/json';
+import { type ScreenSize, useScreenSize } from '#/platform/screenSize';
+import { useStore } from '#/platform/store';
+import { currentLanguage, tr, useLanguage } from '#/platform/translation';
+import { OrderStore } from '#/presentation/state/OrderStore';
 import { shownOrder } from './orderState';
 
 /** Shown for an empty value, in both languages. */

@@ -4,11 +4,11 @@ import StepConnector, { stepConnectorClasses } from '@mui/material/StepConnector
 import StepLabel from '@mui/material/StepLabel';
 import Stepper from '@mui/material/Stepper';
 import Typography from '@mui/material/Typography';
-import { ColorsD } from '../../../../core/ColorsD';
-import { useScreenSize } from '../../../../platform/screenSize';
-import { useStore } from '../../../../platform/store';
-import { tr, useLanguage } from '../../../../platform/translation';
-import { ORDER_STEP_KEYS, OrderStore } from '../../../state/OrderStore';
+import { ColorsD } from '#/core/ColorsD';
+import { useScreenSize } from '#/platform/screenSize';
+import { useStore } from '#/platform/store';
+import { tr, useLanguage } from '#/platform/translation';
+import { ORDER_STEP_KEYS, OrderStore } from '#/presentation/state/OrderStore';
 import { currentStep } from './orderState';
 
 const WHITE = '#FFFFFF';

@@ -1,7 +1,7 @@
 // What the order details page reads off `OrderStore`: the order it speaks of, its step and its action.
-import type { CurrentOrder } from '../../../../data/models/CurrentOrder';
-import { OrderByIdModel } from '../../../../data/models/OrderByIdModel';
-import type { OrderStore } from '../../../state/OrderStore';
+import type { CurrentOrder } from '#/data/models/CurrentOrder';
+import { OrderByIdModel } from '#/data/models/OrderByIdModel';
+import type { OrderStore } from '#/presentation/state/OrderStore';
 
 /** The cart before it is placed, the loaded order afterwards. */
 export function shownOrder(store: OrderStore): CurrentOrder | undefined {

@@ -1,10 +1,10 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import { BEIN_FONT } from '../../../../core/beinFont';
-import { useScreenSize } from '../../../../platform/screenSize';
-import { useStore } from '../../../../platform/store';
-import { tr, useLanguage } from '../../../../platform/translation';
-import { OrderStore } from '../../../state/OrderStore';
+import { BEIN_FONT } from '#/core/beinFont';
+import { useScreenSize } from '#/platform/screenSize';
+import { useStore } from '#/platform/store';
+import { tr, useLanguage } from '#/platform/translation';
+import { OrderStore } from '#/presentation/state/OrderStore';
 
 /** Title keys of the two order lists, in tab order. */
 export const ORDERS_TAB_KEYS = ['activeOrders', 'finishedOrders'] as const;

@@ -1,17 +1,17 @@
 import { render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { APIHelper } from '../../../../core/APIHelper';
-import type { JsonObject } from '../../../../core/records';
-import { OrderDetail } from '../../../../data/models/OrderDetail';
-import { OrderRepo } from '../../../../data/repository/OrderRepo';
-import { ar } from '../../../../generated/ar';
-import { en } from '../../../../generated/en';
-import { installCustomerTable } from '../../../../generated/installCustomerTable';
-import { register, resetInjectorForTests } from '../../../../platform/injector';
-import { parseJson } from '../../../../platform/json';
-import { Navigator } from '../../../../platform/navigator';
-import { initLanguage, resetLanguageForTests, type Locale } from '../../../../platform/translation';
-import { OrderStore } from '../../../state/OrderStore';
+import { APIHelper } from '#/core/APIHelper';
+import type { JsonObject } from '#/core/records';
+import { OrderDetail } from '#/data/models/OrderDetail';
+import { OrderRepo } from '#/data/repository/OrderRepo';
+import { ar } from '#/generated/ar';
+import { en } from '#/generated/en';
+import { installCustomerTable } from '#/generated/installCustomerTable';
+import { register, resetInjectorForTests } from '#/platform/injector';
+import { parseJson } from '#/platform/json';
+import { Navigator } from '#/platform/navigator';
+import { initLanguage, resetLanguageForTests, type Locale } from '#/platform/translation';
+import { OrderStore } from '#/presentation/state/OrderStore';
 import { NO_COURIER_YET, OrderCard } from './OrderCard';
 
 async function setUp(locale: Locale) {

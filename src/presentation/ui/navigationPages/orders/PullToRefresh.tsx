@@ -2,8 +2,8 @@ import RefreshIcon from '@mui/icons-material/Refresh';
 import Box from '@mui/material/Box';
 import type { SxProps, Theme } from '@mui/material/styles';
 import { useRef, useState, type PointerEvent, type ReactNode, type UIEvent } from 'react';
-import { ColorsD } from '../../../../core/ColorsD';
-import { mergeSx } from '../../../../platform/mergeSx';
+import { ColorsD } from '#/core/ColorsD';
+import { mergeSx } from '#/platform/mergeSx';
 
 /** How far the content must be pulled down for a release to refresh. */
 export const PULL_TO_REFRESH_PX = 64;

@@ -1,5 +1,5 @@
 import { useCallback, useRef, useState } from 'react';
-import type { OrderStore } from '../../../state/OrderStore';
+import type { OrderStore } from '#/presentation/state/OrderStore';
 
 /** How the latest request of one tab's list went. */
 export type ListLoad = 'pending' | 'failed' | 'done';

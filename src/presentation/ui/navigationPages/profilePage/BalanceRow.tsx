@@ -1,8 +1,8 @@
 import ButtonBase from '@mui/material/ButtonBase';
-import { BEIN_FONT } from '../../../../core/beinFont';
-import { useNavigator } from '../../../../platform/navigator';
-import { tr, useLanguage } from '../../../../platform/translation';
-import { lazyScreen } from '../../../lazyScreen';
+import { BEIN_FONT } from '#/core/beinFont';
+import { useNavigator } from '#/platform/navigator';
+import { tr, useLanguage } from '#/platform/translation';
+import { lazyScreen } from '#/presentation/lazyScreen';
 
 // The wallet's code comes the first time it opens.
 const MyBalanceScreen = lazyScreen(() => import('./wallet/MyBalanceScreen').then((m) => m.MyBalanceScreen));

@@ -1,7 +1,7 @@
-import { textForm } from '../../../../core/textForm';
-import { useStore } from '../../../../platform/store';
-import { tr, useLanguage } from '../../../../platform/translation';
-import { UserAccountStore } from '../../../state/UserAccountStore';
+import { textForm } from '#/core/textForm';
+import { useStore } from '#/platform/store';
+import { tr, useLanguage } from '#/platform/translation';
+import { UserAccountStore } from '#/presentation/state/UserAccountStore';
 import { ProfileRow } from './ProfileRow';
 
 /** How many orders the customer has; nothing until a profile has loaded. */

@@ -1,9 +1,9 @@
 import { useState } from 'react';
-import { AlertDialogs } from '../../../../core/AlertDialogs';
-import { failureText } from '../../../../core/ApiFailure';
-import { useStore } from '../../../../platform/store';
-import { tr, useLanguage } from '../../../../platform/translation';
-import { UserAccountStore } from '../../../state/UserAccountStore';
+import { AlertDialogs } from '#/core/AlertDialogs';
+import { failureText } from '#/core/ApiFailure';
+import { useStore } from '#/platform/store';
+import { tr, useLanguage } from '#/platform/translation';
+import { UserAccountStore } from '#/presentation/state/UserAccountStore';
 import { ConfirmText, EditPencil, ProfileRow, RowField } from './ProfileRow';
 
 const PASSWORD_MAX_LENGTH = 11;

@@ -1,10 +1,10 @@
 import { useState } from 'react';
-import { AlertDialogs } from '../../../../core/AlertDialogs';
-import { failureText } from '../../../../core/ApiFailure';
-import { useStore } from '../../../../platform/store';
-import { tr, useLanguage } from '../../../../platform/translation';
-import { UserAccountStore } from '../../../state/UserAccountStore';
-import { WaitingWidget } from '../../../widgets/WaitingWidget';
+import { AlertDialogs } from '#/core/AlertDialogs';
+import { failureText } from '#/core/ApiFailure';
+import { useStore } from '#/platform/store';
+import { tr, useLanguage } from '#/platform/translation';
+import { UserAccountStore } from '#/presentation/state/UserAccountStore';
+import { WaitingWidget } from '#/presentation/widgets/WaitingWidget';
 import { ConfirmText, EditPencil, ProfileRow, RowField } from './ProfileRow';
 
 const PHONE_MAX_LENGTH = 13;

@@ -3,15 +3,15 @@ import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import { useEffect, useState } from 'react';
-import { AlertDialogs } from '../../../../core/AlertDialogs';
-import { APIHelper } from '../../../../core/APIHelper';
-import { failureText } from '../../../../core/ApiFailure';
-import { StylesD } from '../../../../core/StylesD';
-import { debugLog } from '../../../../platform/debugLog';
-import { useScreenSize } from '../../../../platform/screenSize';
-import { useStore } from '../../../../platform/store';
-import { UserAccountStore } from '../../../state/UserAccountStore';
-import { NetworkImage } from '../../../widgets/NetworkImage';
+import { AlertDialogs } from '#/core/AlertDialogs';
+import { APIHelper } from '#/core/APIHelper';
+import { failureText } from '#/core/ApiFailure';
+import { StylesD } from '#/core/StylesD';
+import { debugLog } from '#/platform/debugLog';
+import { useScreenSize } from '#/platform/screenSize';
+import { useStore } from '#/platform/store';
+import { UserAccountStore } from '#/presentation/state/UserAccountStore';
+import { NetworkImage } from '#/presentation/widgets/NetworkImage';
 import { ConfirmText, EditPencil } from './ProfileRow';
 
 /** An address the page can show for a picked file, given back when the file changes or the row goes. */

@@ -1,10 +1,10 @@
 import Switch from '@mui/material/Switch';
 import { useState } from 'react';
-import { ColorsD } from '../../../../core/ColorsD';
-import { debugLog } from '../../../../platform/debugLog';
-import { useStore } from '../../../../platform/store';
-import { tr, useLanguage } from '../../../../platform/translation';
-import { UserAccountStore } from '../../../state/UserAccountStore';
+import { ColorsD } from '#/core/ColorsD';
+import { debugLog } from '#/platform/debugLog';
+import { useStore } from '#/platform/store';
+import { tr, useLanguage } from '#/platform/translation';
+import { UserAccountStore } from '#/presentation/state/UserAccountStore';
 import { ProfileRow } from './ProfileRow';
 
 /** The notifications switch: it moves at once and tells the back end without waiting for its answer. */

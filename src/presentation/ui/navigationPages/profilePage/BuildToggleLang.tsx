@@ -1,7 +1,7 @@
 import ToggleButton from '@mui/material/ToggleButton';
 import ToggleButtonGroup from '@mui/material/ToggleButtonGroup';
-import { ColorsD } from '../../../../core/ColorsD';
-import { setLanguage, tr, useLanguage } from '../../../../platform/translation';
+import { ColorsD } from '#/core/ColorsD';
+import { setLanguage, tr, useLanguage } from '#/platform/translation';
 import { ProfileRow } from './ProfileRow';
 
 const position = {

@@ -1,9 +1,9 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { useEffect, useRef } from 'react';
-import { useStore } from '../../../../platform/store';
-import { UserAuthStore } from '../../../state/UserAuthStore';
-import { WaitingWidget } from '../../../widgets/WaitingWidget';
+import { useStore } from '#/platform/store';
+import { UserAuthStore } from '#/presentation/state/UserAuthStore';
+import { WaitingWidget } from '#/presentation/widgets/WaitingWidget';
 import { Citydrop } from './Citydrop';
 
 /** The city row: the city list is loaded each time the row is created. */

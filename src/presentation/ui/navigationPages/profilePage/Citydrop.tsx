@@ -3,16 +3,16 @@ import IconButton from '@mui/material/IconButton';
 import Menu from '@mui/material/Menu';
 import MenuItem from '@mui/material/MenuItem';
 import { useReducer, useState } from 'react';
-import { AlertDialogs } from '../../../../core/AlertDialogs';
-import { failureText } from '../../../../core/ApiFailure';
-import { ColorsD } from '../../../../core/ColorsD';
-import type { CitiesModelData } from '../../../../data/models/CitiesModelData';
-import { Credential } from '../../../../data/models/Credential';
-import { useStore } from '../../../../platform/store';
-import { currentLanguage, useLanguage } from '../../../../platform/translation';
-import { UserAccountStore } from '../../../state/UserAccountStore';
-import { UserAuthStore } from '../../../state/UserAuthStore';
-import { BuildTextFormField } from '../../../widgets/BuildTextFormField';
+import { AlertDialogs } from '#/core/AlertDialogs';
+import { failureText } from '#/core/ApiFailure';
+import { ColorsD } from '#/core/ColorsD';
+import type { CitiesModelData } from '#/data/models/CitiesModelData';
+import { Credential } from '#/data/models/Credential';
+import { useStore } from '#/platform/store';
+import { currentLanguage, useLanguage } from '#/platform/translation';
+import { UserAccountStore } from '#/presentation/state/UserAccountStore';
+import { UserAuthStore } from '#/presentation/state/UserAuthStore';
+import { BuildTextFormField } from '#/presentation/widgets/BuildTextFormField';
 
 /** The city field: empty until a city is chosen from its list, which then becomes the profile's city. */
 export function Citydrop() {

@@ -5,8 +5,8 @@ import IconButton from '@mui/material/IconButton';
 import InputBase from '@mui/material/InputBase';
 import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
-import { BEIN_FONT } from '../../../../core/beinFont';
-import { tr } from '../../../../platform/translation';
+import { BEIN_FONT } from '#/core/beinFont';
+import { tr } from '#/platform/translation';
 
 /** One profile row: its label at the start, what it shows or edits at the end. */
 export function ProfileRow({ label, children, screen }: { label: ReactNode; children?: ReactNode; screen: string }) {

@@ -3,13 +3,13 @@ import ButtonBase from '@mui/material/ButtonBase';
 import InputBase from '@mui/material/InputBase';
 import Typography from '@mui/material/Typography';
 import { useLayoutEffect } from 'react';
-import { ColorsD } from '../../../../core/ColorsD';
-import { get } from '../../../../platform/injector';
-import { useScreenSize } from '../../../../platform/screenSize';
-import { useStore } from '../../../../platform/store';
-import { tr, useLanguage } from '../../../../platform/translation';
-import { OrderStore } from '../../../state/OrderStore';
-import { WaitingWidget } from '../../../widgets/WaitingWidget';
+import { ColorsD } from '#/core/ColorsD';
+import { get } from '#/platform/injector';
+import { useScreenSize } from '#/platform/screenSize';
+import { useStore } from '#/platform/store';
+import { tr, useLanguage } from '#/platform/translation';
+import { OrderStore } from '#/presentation/state/OrderStore';
+import { WaitingWidget } from '#/presentation/widgets/WaitingWidget';
 
 /** Sends the typed code to the back end; while it checks, the main-colour waiting view takes its place. */
 function CheckCoupon() {

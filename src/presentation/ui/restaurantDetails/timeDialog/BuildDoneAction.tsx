@@ -1,14 +1,14 @@
 import Button from '@mui/material/Button';
-import { ColorsD } from '../../../../core/ColorsD';
-import { get } from '../../../../platform/injector';
-import { debugLog } from '../../../../platform/debugLog';
-import { numberText, parseNumberText } from '../../../../platform/json';
-import { reverseGeocode } from '../../../../platform/geocoding';
-import { useNavigator, type NavigatorHandle } from '../../../../platform/navigator';
-import { tr, useLanguage } from '../../../../platform/translation';
-import { OrderDetailsPageArguments } from '../../../routeArguments/OrderDetailsPageArguments';
-import { OrderStore } from '../../../state/OrderStore';
-import { RestaurantsStore } from '../../../state/RestaurantsStore';
+import { ColorsD } from '#/core/ColorsD';
+import { get } from '#/platform/injector';
+import { debugLog } from '#/platform/debugLog';
+import { numberText, parseNumberText } from '#/platform/json';
+import { reverseGeocode } from '#/platform/geocoding';
+import { useNavigator, type NavigatorHandle } from '#/platform/navigator';
+import { tr, useLanguage } from '#/platform/translation';
+import { OrderDetailsPageArguments } from '#/presentation/routeArguments/OrderDetailsPageArguments';
+import { OrderStore } from '#/presentation/state/OrderStore';
+import { RestaurantsStore } from '#/presentation/state/RestaurantsStore';
 import { amountOf, fillLastItemFromProduct, orderHead } from '../cart';
 
 interface PickedPoint {

@@ -4,11 +4,11 @@ import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import { useLayoutEffect, useState } from 'react';
-import { ColorsD } from '../../../../core/ColorsD';
-import { get } from '../../../../platform/injector';
-import { useScreenSize } from '../../../../platform/screenSize';
-import { tr, useLanguage } from '../../../../platform/translation';
-import { OrderStore } from '../../../state/OrderStore';
+import { ColorsD } from '#/core/ColorsD';
+import { get } from '#/platform/injector';
+import { useScreenSize } from '#/platform/screenSize';
+import { tr, useLanguage } from '#/platform/translation';
+import { OrderStore } from '#/presentation/state/OrderStore';
 import { orderHead } from '../cart';
 
 /** In how many hours the order is wanted; 1 at each opening, written into the order head as it is shown. */

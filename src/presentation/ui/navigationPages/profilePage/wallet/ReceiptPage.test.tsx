@@ -1,18 +1,18 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { RunningServer } from '../../../../../../server/testing';
-import { setServerRootForTests } from '../../../../../core/serverRoot';
-import { en } from '../../../../../generated/en';
-import { navigatorOf } from '../../../../../platform/navigator';
-import { resetLanguageForTests } from '../../../../../platform/translation';
-import { CUSTOMER_SHELL } from '../../../../customerShell';
+import type { RunningServer } from '#/server/testing';
+import { setServerRootForTests } from '#/core/serverRoot';
+import { en } from '#/generated/en';
+import { navigatorOf } from '#/platform/navigator';
+import { resetLanguageForTests } from '#/platform/translation';
+import { CUSTOMER_SHELL } from '#/presentation/customerShell';
 import { MyBalanceScreen } from './MyBalanceScreen';
 import { ReceiptPage, type ReceiptPageProps } from './ReceiptPage';
 import { TalkPaymentData } from './TalkPaymentData';
 import { pushPage, resetWallet, screenNamed, sentTo, showInShell, startFakeWallet, walletAnswers } from './wallet.testing';
 
-vi.mock('../../../../../card_payment/Payment', () => ({ Payment: { makepaymentService: vi.fn() } }));
+vi.mock('#/card_payment/Payment', () => ({ Payment: { makepaymentService: vi.fn() } }));
 
 let server: RunningServer;
 beforeAll(async () => {

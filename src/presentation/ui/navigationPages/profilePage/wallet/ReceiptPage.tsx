@@ -5,17 +5,17 @@ import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import dayjs from 'dayjs';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { APIHelper } from '../../../../../core/APIHelper';
-import { BEIN_FONT } from '../../../../../core/beinFont';
-import { ColorsD } from '../../../../../core/ColorsD';
-import { textForm } from '../../../../../core/textForm';
-import { IncreaseBalnceModel } from '../../../../../data/models/IncreaseBalnceModel';
-import { debugLog } from '../../../../../platform/debugLog';
-import { get } from '../../../../../platform/injector';
-import { useNavigator } from '../../../../../platform/navigator';
-import { tr, useLanguage } from '../../../../../platform/translation';
-import { UserAuthStore } from '../../../../state/UserAuthStore';
-import { MainUserPage } from '../../../mainPage/MainUserPage';
+import { APIHelper } from '#/core/APIHelper';
+import { BEIN_FONT } from '#/core/beinFont';
+import { ColorsD } from '#/core/ColorsD';
+import { textForm } from '#/core/textForm';
+import { IncreaseBalnceModel } from '#/data/models/IncreaseBalnceModel';
+import { debugLog } from '#/platform/debugLog';
+import { get } from '#/platform/injector';
+import { useNavigator } from '#/platform/navigator';
+import { tr, useLanguage } from '#/platform/translation';
+import { UserAuthStore } from '#/presentation/state/UserAuthStore';
+import { MainUserPage } from '#/presentation/ui/mainPage/MainUserPage';
 
 const BLUE = '#2196F3';
 

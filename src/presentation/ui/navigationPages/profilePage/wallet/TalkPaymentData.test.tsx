@@ -1,18 +1,18 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { RunningServer } from '../../../../../../server/testing';
-import type { Payment } from '../../../../../card_payment/Payment';
-import { setServerRootForTests } from '../../../../../core/serverRoot';
-import { ar } from '../../../../../generated/ar';
-import { en } from '../../../../../generated/en';
-import { navigatorOf } from '../../../../../platform/navigator';
-import { resetLanguageForTests } from '../../../../../platform/translation';
+import type { RunningServer } from '#/server/testing';
+import type { Payment } from '#/card_payment/Payment';
+import { setServerRootForTests } from '#/core/serverRoot';
+import { ar } from '#/generated/ar';
+import { en } from '#/generated/en';
+import { navigatorOf } from '#/platform/navigator';
+import { resetLanguageForTests } from '#/platform/translation';
 import { TalkPaymentData } from './TalkPaymentData';
 import { resetWallet, screenNamed, showInShell, startFakeWallet } from './wallet.testing';
 
 const { makepayment } = vi.hoisted(() => ({ makepayment: vi.fn<typeof Payment.makepaymentService>() }));
-vi.mock('../../../../../card_payment/Payment', () => ({ Payment: { makepaymentService: makepayment } }));
+vi.mock('#/card_payment/Payment', () => ({ Payment: { makepaymentService: makepayment } }));
 
 let server: RunningServer;
 beforeAll(async () => {

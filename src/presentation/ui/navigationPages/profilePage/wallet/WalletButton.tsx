@@ -1,7 +1,7 @@
 import ButtonBase from '@mui/material/ButtonBase';
 import type { ReactNode } from 'react';
-import { BEIN_FONT } from '../../../../../core/beinFont';
-import { ColorsD } from '../../../../../core/ColorsD';
+import { BEIN_FONT } from '#/core/beinFont';
+import { ColorsD } from '#/core/ColorsD';
 
 /** The wallet's raised white button: corners rounded by 8, the label in the main colour. */
 export function WalletButton({ onClick, children }: { onClick: () => void; children: ReactNode }) {

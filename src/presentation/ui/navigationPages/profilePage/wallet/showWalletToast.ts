@@ -1,5 +1,5 @@
-import { showSnackbar } from '../../../../../platform/overlays';
-import { CUSTOMER_SHELL } from '../../../../customerShell';
+import { showSnackbar } from '#/platform/overlays';
+import { CUSTOMER_SHELL } from '#/presentation/customerShell';
 
 // A short toast: about two seconds.
 const SHORT_MS = 2000;

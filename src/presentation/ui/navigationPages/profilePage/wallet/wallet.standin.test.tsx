@@ -2,23 +2,23 @@
 import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { areas } from '../../../../../../server/routes/index';
-import { createPayment, settlePayment } from '../../../../../../server/routes/cardGateway';
-import { balanceRow } from '../../../../../../server/routes/wallet';
-import { createAccount, startServer, type RunningServer, type TestAccount } from '../../../../../../server/testing';
-import { setServerRootForTests } from '../../../../../core/serverRoot';
-import { registerCustomerStores } from '../../../../../customerStores';
-import { en } from '../../../../../generated/en';
-import { installCustomerTable } from '../../../../../generated/installCustomerTable';
-import { resetInjectorForTests } from '../../../../../platform/injector';
-import { initLanguage, resetLanguageForTests } from '../../../../../platform/translation';
-import { signInCustomer } from '../../../../../test/standIn';
+import { areas } from '#/server/routes/index';
+import { createPayment, settlePayment } from '#/server/routes/cardGateway';
+import { balanceRow } from '#/server/routes/wallet';
+import { createAccount, startServer, type RunningServer, type TestAccount } from '#/server/testing';
+import { setServerRootForTests } from '#/core/serverRoot';
+import { registerCustomerStores } from '#/customerStores';
+import { en } from '#/generated/en';
+import { installCustomerTable } from '#/generated/installCustomerTable';
+import { resetInjectorForTests } from '#/platform/injector';
+import { initLanguage, resetLanguageForTests } from '#/platform/translation';
+import { signInCustomer } from '#/test/standIn';
 import { DrawBalanceScreen } from './DrawBalanceScreen';
 import { MyBalanceScreen } from './MyBalanceScreen';
 import { ReceiptPage } from './ReceiptPage';
 import { sentTo, showInShell } from './wallet.testing';
 
-vi.mock('../../../../../card_payment/Payment', () => ({ Payment: { makepaymentService: vi.fn() } }));
+vi.mock('#/card_payment/Payment', () => ({ Payment: { makepaymentService: vi.fn() } }));
 
 let server: RunningServer;
 let customer: TestAccount;

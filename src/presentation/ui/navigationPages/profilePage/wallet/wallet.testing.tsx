@@ -2,17 +2,17 @@
 // the customer shell.
 import { act, render } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import type { Area } from '../../../../../../server/area';
-import { startServer, type RunningServer } from '../../../../../../server/testing';
-import { setServerRootForTests } from '../../../../../core/serverRoot';
-import { registerCustomerStores } from '../../../../../customerStores';
-import { installCustomerTable } from '../../../../../generated/installCustomerTable';
-import { resetInjectorForTests } from '../../../../../platform/injector';
-import { Navigator, navigatorOf } from '../../../../../platform/navigator';
-import { OverlayHost } from '../../../../../platform/overlays';
-import { initLanguage } from '../../../../../platform/translation';
-import { signInCustomer } from '../../../../../test/standIn';
-import { CUSTOMER_SHELL } from '../../../../customerShell';
+import type { Area } from '#/server/area';
+import { startServer, type RunningServer } from '#/server/testing';
+import { setServerRootForTests } from '#/core/serverRoot';
+import { registerCustomerStores } from '#/customerStores';
+import { installCustomerTable } from '#/generated/installCustomerTable';
+import { resetInjectorForTests } from '#/platform/injector';
+import { Navigator, navigatorOf } from '#/platform/navigator';
+import { OverlayHost } from '#/platform/overlays';
+import { initLanguage } from '#/platform/translation';
+import { signInCustomer } from '#/test/standIn';
+import { CUSTOMER_SHELL } from '#/presentation/customerShell';
 
 export type WalletPath = 'balance' | 'drawbalance' | 'increasebalance';
 
