@@ -245,3 +245,27 @@ export function writeRecord<R extends object>(record: R, table: Table<R>): JsonO
 function entries<R>(table: Table<R>): [string, Field<unknown>][] {
   return Object.entries(table as Record<string, Field<unknown>>);
 }
+
+type FieldValues<T> = { -readonly [P in keyof T]: T[P] extends Field<infer V> ? V : never };
+
+/**
+ * A record class built from its table: one property per field, each starting as `unset`, fromJson and toJson
+ * in the table's order. `fromJson` is bound to the class it is read from, so it can be handed on as it is.
+ */
+export function tableRecord<T extends Record<string, Field<unknown>>>(table: T, unset: null) {
+  class TableRecord {
+    constructor() {
+      for (const name of Object.keys(table)) (this as Record<string, unknown>)[name] = unset;
+    }
+
+    static get fromJson(): (json: JsonObject) => TableRecord {
+      return (json) => readRecord(new this(), table as Table<TableRecord>, json);
+    }
+
+    toJson(): JsonObject {
+      return writeRecord(this, table as Table<this>);
+    }
+  }
+  type Values = FieldValues<T> & { toJson(): JsonObject };
+  return TableRecord as unknown as { new (): Values; readonly fromJson: (json: JsonObject) => Values };
+}

@@ -1,25 +1,8 @@
-import { fieldKinds, type JsonObject, readRecord, type Table, writeRecord } from '#/core/records';
+import { fieldKinds, tableRecord } from '#/core/records';
 
 const { int, list, text } = fieldKinds(null);
 
-/** One balance row of the courier's wallet. Every number is whole: a fraction or a quoted number fails the read. */
-export class BalanceData {
-  id: number | null = null;
-  balance: number | null = null;
-  user_id: number | null = null;
-  created_at: string | null = null;
-  updated_at: string | null = null;
-
-  static fromJson(this: void, json: JsonObject): BalanceData {
-    return readRecord(new BalanceData(), ROW_FIELDS, json);
-  }
-
-  toJson(): JsonObject {
-    return writeRecord(this, ROW_FIELDS);
-  }
-}
-
-const ROW_FIELDS: Table<BalanceData> = {
+const ROW_FIELDS = {
   id: int(),
   balance: int(),
   user_id: int(),
@@ -27,21 +10,13 @@ const ROW_FIELDS: Table<BalanceData> = {
   updated_at: text(),
 };
 
-/** The balance answer; `data` is there only when the answer carries "data". */
-export class BalanceModel {
-  msg: string | null = null;
-  data: BalanceData[] | null = null;
+/** One balance row of the courier's wallet. Every number is whole: a fraction or a quoted number fails the read. */
+export class BalanceData extends tableRecord(ROW_FIELDS, null) {}
 
-  static fromJson(this: void, json: JsonObject): BalanceModel {
-    return readRecord(new BalanceModel(), FIELDS, json);
-  }
-
-  toJson(): JsonObject {
-    return writeRecord(this, FIELDS);
-  }
-}
-
-const FIELDS: Table<BalanceModel> = {
+const FIELDS = {
   msg: text(),
   data: list(BalanceData.fromJson, undefined, { write: 'whenSet' }),
 };
+
+/** The balance answer; `data` is there only when the answer carries "data". */
+export class BalanceModel extends tableRecord(FIELDS, null) {}

@@ -1,28 +1,14 @@
-import { fieldKinds, type JsonObject, readRecord, type Table, writeRecord } from '#/core/records';
+import { fieldKinds, tableRecord } from '#/core/records';
 
 const { int, text } = fieldKinds(null);
 
-/** One stored document photo of the courier; `image` is relative to the documents root. */
-export class Images {
-  id: number | null = null;
-  user_id: number | null = null;
-  image: string | null = null;
-  created_at: string | null = null;
-  updated_at: string | null = null;
-
-  static fromJson(this: void, json: JsonObject): Images {
-    return readRecord(new Images(), FIELDS, json);
-  }
-
-  toJson(): JsonObject {
-    return writeRecord(this, FIELDS);
-  }
-}
-
-const FIELDS: Table<Images> = {
+const FIELDS = {
   id: int(),
   user_id: int(),
   image: text(),
   created_at: text(),
   updated_at: text(),
 };
+
+/** One stored document photo of the courier; `image` is relative to the documents root. */
+export class Images extends tableRecord(FIELDS, null) {}
