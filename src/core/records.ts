@@ -180,14 +180,24 @@ export function fieldKinds<A extends null | undefined>(absent: A) {
       (json, k) => readObject(json, k, fromJson),
       (value: T | null | undefined) => (value ? value.toJson() : null),
     )<D>(key, options);
+  const text = kind(readText, orNull);
+  const int = kind(readInt, writeInt);
+  /** A stored back-end row: its id first, its own fields, then its two time stamps. */
+  const storedRow = <F extends Record<string, Field<unknown>>>(fields: F) => ({
+    id: int(),
+    ...fields,
+    created_at: text(),
+    updated_at: text(),
+  });
   return {
-    text: kind(readText, orNull),
-    int: kind(readInt, writeInt),
+    text,
+    int,
     number: kind(readNumber, writeNumber),
     real: kind(readReal, writeReal),
     bool: kind(readBool, orNull),
     object,
     list,
+    storedRow,
   };
 }
 
@@ -248,24 +258,42 @@ function entries<R>(table: Table<R>): [string, Field<unknown>][] {
 
 type FieldValues<T> = { -readonly [P in keyof T]: T[P] extends Field<infer V> ? V : never };
 
+/** Records whose unset fields hold undefined have optional properties, as hand-written ones would. */
+type RecordValues<T, U> = U extends undefined ? Partial<FieldValues<T>> : FieldValues<T>;
+
+export interface RecordOptions<T> {
+  /** The properties' own order, where it is not the JSON order. */
+  declared?: readonly (keyof T & string)[];
+  /** Members read only for their kind: a wrong one fails the read, none is kept. */
+  checked?: Table<Record<string, unknown>>;
+}
+
 /**
  * A record class built from its table: one property per field, each starting as `unset`, fromJson and toJson
- * in the table's order. `fromJson` is bound to the class it is read from, so it can be handed on as it is.
+ * in the table's order. `fromJson` is bound to the class it is read from, so it can be handed on as it is;
+ * a subclass with members of its own re-declares its type (`declare static readonly fromJson: …`).
  */
-export function tableRecord<T extends Record<string, Field<unknown>>>(table: T, unset: null) {
+export function tableRecord<T extends Record<string, Field<unknown>>, U extends null | undefined>(
+  table: T,
+  unset: U,
+  { declared = Object.keys(table), checked }: RecordOptions<T> = {},
+) {
   class TableRecord {
     constructor() {
-      for (const name of Object.keys(table)) (this as Record<string, unknown>)[name] = unset;
+      for (const name of declared) (this as Record<string, unknown>)[name] = unset;
     }
 
     static get fromJson(): (json: JsonObject) => TableRecord {
-      return (json) => readRecord(new this(), table as Table<TableRecord>, json);
+      return (json) => {
+        if (checked) readRecord({}, checked, json);
+        return readRecord(new this(), table as Table<TableRecord>, json);
+      };
     }
 
     toJson(): JsonObject {
       return writeRecord(this, table as Table<this>);
     }
   }
-  type Values = FieldValues<T> & { toJson(): JsonObject };
+  type Values = RecordValues<T, U> & { toJson(): JsonObject };
   return TableRecord as unknown as { new (): Values; readonly fromJson: (json: JsonObject) => Values };
 }

@@ -1,43 +1,22 @@
-import { anyText, fieldKinds, type JsonObject, readRecord, type Table, writeRecord } from '#/core/records';
+import { anyText, fieldKinds, tableRecord } from '#/core/records';
 
-const { int, text } = fieldKinds(undefined);
+const { int, storedRow, text } = fieldKinds(undefined);
 
-/** One courier's price offer for one order. */
-export class DeliveryDetails {
-  /** The offer's own number; accepting the offer sends it. */
-  id?: number;
+// In JSON order: "order_id" is written after "image", though the record declares it third.
+const FIELDS = storedRow({
   /** The courier's number. */
-  delivery_id?: number;
-  order_id?: number;
-  user_id?: number;
-  price?: string;
-  name?: string;
-  /** The courier's rating; screens read it as a decimal number. */
-  rate?: string;
-  image?: string;
-  phone?: string;
-  created_at?: string;
-  updated_at?: string;
-
-  static fromJson(json: JsonObject): DeliveryDetails {
-    return readRecord(new DeliveryDetails(), FIELDS, json);
-  }
-
-  toJson(): JsonObject {
-    return writeRecord(this, FIELDS);
-  }
-}
-
-const FIELDS: Table<DeliveryDetails> = {
-  id: int(),
   delivery_id: int(),
   user_id: int(),
   price: text(),
   name: text(),
+  /** The courier's rating; screens read it as a decimal number. */
   rate: anyText(),
   image: text(),
   order_id: int(),
   phone: text(),
-  created_at: text(),
-  updated_at: text(),
-};
+});
+
+/** One courier's price offer for one order; its `id` is the offer's own number, which accepting the offer sends. */
+export class DeliveryDetails extends tableRecord(FIELDS, undefined, {
+  declared: ['id', 'delivery_id', 'order_id', 'user_id', 'price', 'name', 'rate', 'image', 'phone', 'created_at', 'updated_at'],
+}) {}

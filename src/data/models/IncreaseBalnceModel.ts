@@ -1,23 +1,9 @@
-import { custom, fieldKinds, isJsonObject, type JsonObject, readRecord, type Table, writeRecord } from '#/core/records';
+import { custom, fieldKinds, isJsonObject, tableRecord } from '#/core/records';
 import { IncreaseBalnceModelData } from './IncreaseBalnceModelData';
 
 const { text } = fieldKinds(undefined);
 
-/** The answer of "increasebalance". */
-export class IncreaseBalnceModel {
-  msg?: string;
-  data?: IncreaseBalnceModelData;
-
-  static fromJson(json: JsonObject): IncreaseBalnceModel {
-    return readRecord(new IncreaseBalnceModel(), FIELDS, json);
-  }
-
-  toJson(): JsonObject {
-    return writeRecord(this, FIELDS);
-  }
-}
-
-const FIELDS: Table<IncreaseBalnceModel> = {
+const FIELDS = {
   msg: text(),
   // Only an object is a row; the credit's answer is not shown, so anything else is let be.
   data: custom(
@@ -26,3 +12,6 @@ const FIELDS: Table<IncreaseBalnceModel> = {
     { write: 'whenSet' },
   ),
 };
+
+/** The answer of "increasebalance". */
+export class IncreaseBalnceModel extends tableRecord(FIELDS, undefined) {}

@@ -1,45 +1,15 @@
-import { fieldKinds, type JsonObject, readRecord, type Table } from '#/core/records';
+import { fieldKinds, type JsonObject, type Table, tableRecord } from '#/core/records';
 import { textForm } from '#/core/textForm';
 
 const { int, number, text } = fieldKinds(undefined);
 
-export type MenusFields = Partial<Omit<Menus, 'toJson'>>;
-
-/** One ordered item: a product with its quantity and the customer's additions. */
-export class Menus {
-  menu_id?: number;
-  menu_ar?: string;
-  menu_en?: string;
-  addittions?: string;
-  /** Decimal digits. */
-  quantity?: string;
-  price?: number;
-
-  constructor(init: MenusFields = {}) {
-    Object.assign(this, init);
-  }
-
-  static fromJson(json: JsonObject): Menus {
-    readRecord({}, CHECKED_ONLY, json);
-    return readRecord(new Menus(), FIELDS, json);
-  }
-
-  /** The item as the order form carries it; names and price stay on the phone. */
-  toJson(): Record<string, string | null> {
-    return {
-      menu_id: textForm(this.menu_id),
-      quantity: this.quantity ?? null,
-      addittions: this.addittions ?? null,
-    };
-  }
-}
-
 // Keys the back end sends with a trailing blank are read with it. The read side only: toJson is the order form's item.
-const FIELDS: Table<Menus> = {
+const FIELDS = {
   menu_id: int('menu_id '),
   menu_ar: text(),
   menu_en: text(),
   addittions: text(),
+  /** Decimal digits. */
   quantity: text('quantity '),
   price: number('price '),
 };
@@ -51,3 +21,24 @@ const CHECKED_ONLY: Table<{ id?: number; order_id?: number; created_at?: string;
   created_at: text(),
   updated_at: text(),
 };
+
+export type MenusFields = Partial<Omit<Menus, 'toJson'>>;
+
+/** One ordered item: a product with its quantity and the customer's additions. */
+export class Menus extends tableRecord(FIELDS, undefined, { checked: CHECKED_ONLY }) {
+  constructor(init: MenusFields = {}) {
+    super();
+    Object.assign(this, init);
+  }
+
+  declare static readonly fromJson: (json: JsonObject) => Menus;
+
+  /** The item as the order form carries it; names and price stay on the phone. */
+  override toJson(): Record<string, string | null> {
+    return {
+      menu_id: textForm(this.menu_id),
+      quantity: this.quantity ?? null,
+      addittions: this.addittions ?? null,
+    };
+  }
+}

@@ -1,25 +1,8 @@
-import { custom, fieldKinds, type JsonObject, readInt, readList, readRecord, type Table, writeRecord } from '#/core/records';
+import { custom, fieldKinds, type JsonObject, readInt, readList, tableRecord } from '#/core/records';
 import { isJsonInteger } from '#/platform/json';
 import { MyBalanceModelData } from './MyBalanceModelData';
 
 const { text } = fieldKinds(undefined);
-
-/** The answer of "balance": the customer's wallet rows, none when the answer has no "data". */
-export class MyBalanceModel {
-  msg?: string;
-  data: MyBalanceModelData[] = [];
-
-  static fromJson(json: JsonObject): MyBalanceModel {
-    return readRecord(new MyBalanceModel(), FIELDS, json);
-  }
-
-  /** No rows, no "data" key. */
-  toJson(): JsonObject {
-    const json = writeRecord(this, FIELDS);
-    if (this.data.length > 0) json.data = this.data.map((row) => row.toJson());
-    return json;
-  }
-}
 
 function readRows(json: JsonObject, key: string): MyBalanceModelData[] {
   // Some answers give the balance alone, as a whole number, in place of the rows.
@@ -29,10 +12,24 @@ function readRows(json: JsonObject, key: string): MyBalanceModelData[] {
     row.balance = readInt(json, key);
     return [row];
   }
-  return readList(json, key, (o) => MyBalanceModelData.fromJson(o)) ?? [];
+  return readList(json, key, MyBalanceModelData.fromJson) ?? [];
 }
 
-const FIELDS: Table<MyBalanceModel> = {
+const FIELDS = {
   msg: text(),
   data: custom(readRows, undefined, { write: 'never' }),
 };
+
+/** The answer of "balance": the customer's wallet rows, none when the answer has no "data". */
+export class MyBalanceModel extends tableRecord(FIELDS, undefined) {
+  declare static readonly fromJson: (json: JsonObject) => MyBalanceModel;
+
+  override data: MyBalanceModelData[] = [];
+
+  /** No rows, no "data" key. */
+  override toJson(): JsonObject {
+    const json = super.toJson();
+    if (this.data.length > 0) json.data = this.data.map((row) => row.toJson());
+    return json;
+  }
+}

@@ -1,38 +1,23 @@
-import { anyText, fieldKinds, type JsonObject, readRecord, type Table, writeRecord } from '#/core/records';
+import { anyText, fieldKinds, tableRecord } from '#/core/records';
 
 const { int, text } = fieldKinds(undefined);
 
-/** One entry of the customer's order lists. */
-export class OrderDetail {
-  id?: number;
-  restaurant_ar?: string;
-  restaurant_en?: string;
-  time?: string;
-  /** The restaurant's picture, relative to the image base address. */
-  image?: string;
-  /** The courier's name, empty while no courier is chosen. */
-  delivery?: string;
-  delivery_id?: string;
-  id_for_rate?: string;
-  status?: string;
-
-  static fromJson(json: JsonObject): OrderDetail {
-    return readRecord(new OrderDetail(), FIELDS, json);
-  }
-
-  toJson(): JsonObject {
-    return writeRecord(this, FIELDS);
-  }
-}
-
-const FIELDS: Table<OrderDetail> = {
+// In JSON order: "id_for_rate" is written last, though the record declares it before "status".
+const FIELDS = {
   id: int(),
   restaurant_ar: text(),
   restaurant_en: text(),
   time: text(),
+  /** The restaurant's picture, relative to the image base address. */
   image: text(),
+  /** The courier's name, empty while no courier is chosen. */
   delivery: text(),
   delivery_id: anyText(),
   status: anyText(),
   id_for_rate: anyText(),
 };
+
+/** One entry of the customer's order lists. */
+export class OrderDetail extends tableRecord(FIELDS, undefined, {
+  declared: ['id', 'restaurant_ar', 'restaurant_en', 'time', 'image', 'delivery', 'delivery_id', 'id_for_rate', 'status'],
+}) {}

@@ -1,32 +1,28 @@
-import { either, fieldKinds, type JsonObject, orNull, readRecord, type Table, writeInt } from '#/core/records';
+import { either, fieldKinds, type JsonObject, orNull, tableRecord, writeInt } from '#/core/records';
 
-const { int, text } = fieldKinds(undefined);
+const { int, storedRow, text } = fieldKinds(undefined);
+
+// Read side only: toJson writes the two-key fields under both keys, by hand below.
+const FIELDS = storedRow({
+  /** From "res_id", else "resturant_id". */
+  res_id: either('res_id', 'resturant_id', int()),
+  /** From "name_pro_ar", else "name_ar". */
+  name_ar: either('name_pro_ar', 'name_ar', text()),
+  /** From "name_pro_en", else "name_en". */
+  name_en: either('name_pro_en', 'name_en', text()),
+  /** Relative to the image base address. */
+  image: text(),
+  /** A number as text. */
+  price: text(),
+  size_id: int(),
+  size_name_ar: text(),
+  size_name_en: text(),
+});
 
 /** One menu product in one size. The back end names the restaurant id and both names in two ways. */
-export class Products {
-  id?: number;
-  /** From "res_id", else "resturant_id". */
-  res_id?: number;
-  /** From "name_pro_ar", else "name_ar". */
-  name_ar?: string;
-  /** From "name_pro_en", else "name_en". */
-  name_en?: string;
-  /** Relative to the image base address. */
-  image?: string;
-  /** A number as text. */
-  price?: string;
-  size_id?: number;
-  size_name_ar?: string;
-  size_name_en?: string;
-  created_at?: string;
-  updated_at?: string;
-
-  static fromJson(json: JsonObject): Products {
-    return readRecord(new Products(), FIELDS, json);
-  }
-
+export class Products extends tableRecord(FIELDS, undefined) {
   /** The restaurant id and both names go under both of their keys. */
-  toJson(): JsonObject {
+  override toJson(): JsonObject {
     return {
       id: writeInt(this.id),
       resturant_id: writeInt(this.res_id),
@@ -46,17 +42,3 @@ export class Products {
   }
 }
 
-// Read side only: toJson writes the two-key fields under both keys, by hand above.
-const FIELDS: Table<Products> = {
-  id: int(),
-  res_id: either('res_id', 'resturant_id', int()),
-  name_ar: either('name_pro_ar', 'name_ar', text()),
-  name_en: either('name_pro_en', 'name_en', text()),
-  image: text(),
-  price: text(),
-  size_id: int(),
-  size_name_ar: text(),
-  size_name_en: text(),
-  created_at: text(),
-  updated_at: text(),
-};

@@ -1,34 +1,15 @@
-import { fieldKinds, type JsonObject, readRecord, type Table, writeRecord } from '#/core/records';
+import { fieldKinds, tableRecord } from '#/core/records';
 
-const { int, text } = fieldKinds(undefined);
+const { int, storedRow, text } = fieldKinds(undefined);
 
-/** One rating that a customer gave a restaurant. */
-export class Rates {
-  id?: number;
-  user_id?: number;
-  restaurant_id?: number;
-  /** Whole stars. */
-  rate?: number;
-  /** The customer's comment. */
-  content?: string;
-  created_at?: string;
-  updated_at?: string;
-
-  static fromJson(json: JsonObject): Rates {
-    return readRecord(new Rates(), FIELDS, json);
-  }
-
-  toJson(): JsonObject {
-    return writeRecord(this, FIELDS);
-  }
-}
-
-const FIELDS: Table<Rates> = {
-  id: int(),
+const FIELDS = storedRow({
   user_id: int(),
   restaurant_id: int(),
+  /** Whole stars. */
   rate: int(),
+  /** The customer's comment. */
   content: text(),
-  created_at: text(),
-  updated_at: text(),
-};
+});
+
+/** One rating that a customer gave a restaurant. */
+export class Rates extends tableRecord(FIELDS, undefined) {}

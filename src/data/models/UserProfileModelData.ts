@@ -1,32 +1,17 @@
-import { fieldKinds, type JsonObject, readRecord, type Table, writeRecord } from '#/core/records';
+import { fieldKinds, tableRecord } from '#/core/records';
 
 const { int, text } = fieldKinds(undefined);
 
-/** The signed-in customer's profile as the back end holds it. */
-export class UserProfileModelData {
-  name?: string;
-  image?: string;
-  /** 1 when notifications are on, 0 when off. */
-  notify?: number;
-  phone?: string;
-  /** How many orders the customer has. */
-  orders?: number;
-  city_id?: number;
-
-  static fromJson(json: JsonObject): UserProfileModelData {
-    return readRecord(new UserProfileModelData(), FIELDS, json);
-  }
-
-  toJson(): JsonObject {
-    return writeRecord(this, FIELDS);
-  }
-}
-
-const FIELDS: Table<UserProfileModelData> = {
+const FIELDS = {
   name: text(),
   image: text(),
+  /** 1 when notifications are on, 0 when off. */
   notify: int(),
   phone: text(),
+  /** How many orders the customer has. */
   orders: int(),
   city_id: int(),
 };
+
+/** The signed-in customer's profile as the back end holds it. */
+export class UserProfileModelData extends tableRecord(FIELDS, undefined) {}

@@ -1,4 +1,4 @@
-import { type Field, fieldKinds, type JsonObject, readRecord, type Table, writeRecord } from '#/core/records';
+import { type Field, fieldKinds, type JsonObject, tableRecord } from '#/core/records';
 
 const { list, object, text } = fieldKinds(undefined);
 
@@ -7,22 +7,7 @@ interface Row {
 }
 
 /** An answer envelope: "msg", then "data" when the answer had one. */
-function answer<D>(data: Field<D | undefined>) {
-  class Answer {
-    msg?: string;
-    data?: D;
-
-    static fromJson<R extends Answer>(this: new () => R, json: JsonObject): R {
-      return readRecord<Answer>(new this(), FIELDS, json) as R;
-    }
-
-    toJson(): JsonObject {
-      return writeRecord<Answer>(this, FIELDS);
-    }
-  }
-  const FIELDS: Table<Answer> = { msg: text(), data };
-  return Answer;
-}
+const answer = <D>(data: Field<D | undefined>) => tableRecord({ msg: text(), data }, undefined);
 
 /** An answer whose "data" is a list of rows. */
 export const listAnswer = <T extends Row>(readRow: (json: JsonObject) => T) =>

@@ -1,14 +1,11 @@
 import { fieldKinds, tableRecord } from '#/core/records';
 
-const { int, list, text } = fieldKinds(null);
+const { int, list, storedRow, text } = fieldKinds(null);
 
-const ROW_FIELDS = {
-  id: int(),
+const ROW_FIELDS = storedRow({
   balance: int(),
   user_id: int(),
-  created_at: text(),
-  updated_at: text(),
-};
+});
 
 /** One balance row of the courier's wallet. Every number is whole: a fraction or a quoted number fails the read. */
 export class BalanceData extends tableRecord(ROW_FIELDS, null) {}

@@ -1,14 +1,11 @@
 import { fieldKinds, tableRecord } from '#/core/records';
 
-const { int, list, text } = fieldKinds(null);
+const { list, storedRow, text } = fieldKinds(null);
 
-const CITY_FIELDS = {
-  id: int(),
+const CITY_FIELDS = storedRow({
   name_ar: text(),
   name_en: text(),
-  created_at: text(),
-  updated_at: text(),
-};
+});
 
 /** One city of the city list. */
 export class CityData extends tableRecord(CITY_FIELDS, null) {}

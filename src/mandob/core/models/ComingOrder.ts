@@ -1,9 +1,8 @@
 import { anyText, fieldKinds, tableRecord } from '#/core/records';
 
-const { int, text } = fieldKinds(null);
+const { int, storedRow, text } = fieldKinds(null);
 
-const FIELDS = {
-  id: int(),
+const FIELDS = storedRow({
   restaurant_id: int('restaurant_id '),
   restaurant_name_ar: text(),
   restaurant_name_en: text(),
@@ -21,9 +20,7 @@ const FIELDS = {
   user_image: text(),
   /** Text form of whatever the back end sent; "null" when it sent nothing. */
   total_price: anyText(),
-  created_at: text(),
-  updated_at: text(),
-};
+});
 
 /**
  * An order open for couriers' offers. Two keys end in a blank on the wire ("restaurant_id ", "delivery_id ");

@@ -1,18 +1,15 @@
 import { fieldKinds, tableRecord } from '#/core/records';
 
-const { int, text } = fieldKinds(null);
+const { int, storedRow, text } = fieldKinds(null);
 
-const FIELDS = {
-  id: int(),
+const FIELDS = storedRow({
   title: text(),
   body: text(),
   /** Read from "delivery_id" without a trailing blank. */
   delivery_id: int(),
   /** What a tap opens: 1 the home screen, 2 the incoming orders, 3 the commission payment; others nothing. */
   type: int(),
-  created_at: text(),
-  updated_at: text(),
-};
+});
 
 /** One notification of the courier. */
 export class NotificationsModel extends tableRecord(FIELDS, null) {}

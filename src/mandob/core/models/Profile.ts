@@ -1,10 +1,9 @@
 import { custom, fieldKinds, type JsonObject, readAnyText, tableRecord, writeInt } from '#/core/records';
 import { rateText } from './rateText';
 
-const { int, text } = fieldKinds(null);
+const { int, storedRow, text } = fieldKinds(null);
 
-const FIELDS = {
-  id: int(),
+const FIELDS = storedRow({
   name: text(),
   phone: text(),
   lat: text(),
@@ -25,9 +24,7 @@ const FIELDS = {
   rate: rateText(),
   api_token: text(),
   google_token: text(),
-  created_at: text(),
-  updated_at: text(),
-};
+});
 
 /** A city id arrives as an integer or as digits in a text; anything else is no city. */
 function readCityId(json: JsonObject, key: string): number | null {
