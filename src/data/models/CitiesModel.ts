@@ -1,4 +1,4 @@
-import { listAnswer } from './answers';
+import { listAnswer } from '#/core/answers';
 import { CitiesModelData } from './CitiesModelData';
 
 /** The answer of the city list. */

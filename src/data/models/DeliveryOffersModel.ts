@@ -1,4 +1,4 @@
-import { listAnswer } from './answers';
+import { listAnswer } from '#/core/answers';
 import { DeliveryDetails } from './DeliveryDetails';
 
 /** The answer of "deliveryoffers". */

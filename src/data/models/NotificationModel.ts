@@ -1,4 +1,4 @@
-import { listAnswer } from './answers';
+import { listAnswer } from '#/core/answers';
 import { NotificationDetail } from './NotificationDetail';
 
 /** The answer of "usernotifications". */

@@ -1,4 +1,4 @@
-import { listAnswer } from './answers';
+import { listAnswer } from '#/core/answers';
 import { CurrentOrder } from './CurrentOrder';
 import { Menus } from './Menus';
 import { Order } from './Order';

@@ -1,4 +1,4 @@
-import { listAnswer } from './answers';
+import { listAnswer } from '#/core/answers';
 import { OrderDetail } from './OrderDetail';
 
 /** The answer of "userinitorders" and of "userfinishorders". */

@@ -1,4 +1,4 @@
-import { objectAnswer } from './answers';
+import { objectAnswer } from '#/core/answers';
 import { RestaurantDetialed } from './RestaurantDetialed';
 
 /** The answer of "showrestaurant". */

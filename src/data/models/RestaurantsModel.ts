@@ -1,4 +1,4 @@
-import { listAnswer } from './answers';
+import { listAnswer } from '#/core/answers';
 import { Restaurants } from './Restaurants';
 
 /** The answer of "nearest" and "manywanted"; also wraps the home list. */

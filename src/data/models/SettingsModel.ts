@@ -1,4 +1,4 @@
-import { objectAnswer } from './answers';
+import { objectAnswer } from '#/core/answers';
 import { SettingInfo } from './SettingInfo';
 
 /** The answer of "settinginfo". */

@@ -1,4 +1,4 @@
-import { objectAnswer } from './answers';
+import { objectAnswer } from '#/core/answers';
 import { RestaurantData } from './RestaurantData';
 
 /** The answer of "home" and "unauthhome". */

@@ -1,4 +1,4 @@
-import { objectAnswer } from './answers';
+import { objectAnswer } from '#/core/answers';
 import { UserProfileModelData } from './UserProfileModelData';
 
 /** The answer of "userprofile". */

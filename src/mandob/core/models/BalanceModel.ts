@@ -1,6 +1,7 @@
+import { listAnswer } from '#/core/answers';
 import { fieldKinds, tableRecord } from '#/core/records';
 
-const { int, list, storedRow, text } = fieldKinds(null);
+const { int, storedRow } = fieldKinds(null);
 
 const ROW_FIELDS = storedRow({
   balance: int(),
@@ -10,10 +11,5 @@ const ROW_FIELDS = storedRow({
 /** One balance row of the courier's wallet. Every number is whole: a fraction or a quoted number fails the read. */
 export class BalanceData extends tableRecord(ROW_FIELDS, null) {}
 
-const FIELDS = {
-  msg: text(),
-  data: list(BalanceData.fromJson, undefined, { write: 'whenSet' }),
-};
-
 /** The balance answer; `data` is there only when the answer carries "data". */
-export class BalanceModel extends tableRecord(FIELDS, null) {}
+export class BalanceModel extends listAnswer(BalanceData.fromJson, null) {}

@@ -1,6 +1,7 @@
+import { listAnswer } from '#/core/answers';
 import { fieldKinds, tableRecord } from '#/core/records';
 
-const { list, storedRow, text } = fieldKinds(null);
+const { storedRow, text } = fieldKinds(null);
 
 const CITY_FIELDS = storedRow({
   name_ar: text(),
@@ -10,10 +11,5 @@ const CITY_FIELDS = storedRow({
 /** One city of the city list. */
 export class CityData extends tableRecord(CITY_FIELDS, null) {}
 
-const FIELDS = {
-  msg: text(),
-  data: list(CityData.fromJson, undefined, { write: 'whenSet' }),
-};
-
 /** The city list answer; `data` is there only when the answer's "data" is present and not null. */
-export class CityModel extends tableRecord(FIELDS, null) {}
+export class CityModel extends listAnswer(CityData.fromJson, null) {}
