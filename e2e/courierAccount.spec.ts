@@ -1,6 +1,6 @@
-import { devices, expect, test, type APIRequestContext, type Browser, type Page } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { DOCUMENT_COLOURS, solidPng } from './pictures';
-import { screenNamed, shot, startWith, watchErrors } from './support';
+import { courierEntersLogin, openCourierApp, phone, screenNamed, sentCode, shot } from './support';
 
 // A new courier's whole account road: registration with six document photos, three dates, a city and a
 // place on the map; the code; the first sign-in; a forgotten password reset by code; and signing in again.
@@ -39,35 +39,6 @@ const AR: Texts = {
 };
 
 const photo = (i: number) => ({ name: `document-${i + 1}.png`, mimeType: 'image/png', buffer: solidPng(320, 200, DOCUMENT_COLOURS[i]) });
-
-async function phone(browser: Browser, locale: 'en' | 'ar'): Promise<{ page: Page; errors: Error[]; close: () => Promise<void> }> {
-  const context = await browser.newContext({
-    ...devices['Pixel 7'],
-    baseURL: test.info().project.use.baseURL,
-    permissions: ['geolocation'],
-    geolocation: { latitude: 24.6985, longitude: 46.6853 },
-  });
-  const page = await context.newPage();
-  const errors = watchErrors(page);
-  await startWith(page, { locale });
-  return { page, errors, close: () => context.close() };
-}
-
-/** The courier app from a fresh start of the phone app; with no courier session it shows the sign-in. */
-async function openCourierApp(page: Page): Promise<void> {
-  await page.goto('/');
-  await expect(screenNamed(page, 'MainUserPage')).toBeVisible();
-  await page.evaluate(() => void window.__e2e!.navigatorOf('customer')!.pushNamed('/delivery-App'));
-  await expect(screenNamed(page, 'SignInScreen')).toBeVisible();
-}
-
-/** The latest code the stand-in "texted"; it keeps numbers in national form and reads "966…" too. */
-async function sentCode(request: APIRequestContext, digits: string): Promise<string> {
-  const answer = await request.get(`/api/test/sent-code?phone=966${digits}`);
-  const body = (await answer.json()) as { msg: string; data: { code: string } };
-  expect(body.msg).toBe('success');
-  return body.data.code;
-}
 
 const signUp = (page: Page) => screenNamed(page, 'SignUpScreen');
 const banner = (page: Page) => page.getByRole('alert');
@@ -117,17 +88,11 @@ async function signOutFromTheDrawer(page: Page): Promise<void> {
   await expect(screenNamed(page, 'MainUserPage').filter({ visible: true })).toHaveCount(1);
 }
 
-async function signIn(page: Page, digits: string, password: string): Promise<void> {
-  const form = screenNamed(page, 'SignInScreen');
-  await form.getByPlaceholder('phone', { exact: true }).pressSequentially(digits);
-  await form.getByPlaceholder('password', { exact: true }).fill(password);
-  await form.getByRole('button', { name: 'enter' }).click();
-}
-
 async function enterCode(page: Page, request: APIRequestContext, digits: string): Promise<void> {
   const verification = screenNamed(page, 'VerificationCodeScreen');
   await expect(verification).toBeVisible();
-  await verification.getByRole('textbox', { name: 'enter the code' }).fill(await sentCode(request, digits));
+  // The stand-in keeps numbers in national form and reads "966…" too.
+  await verification.getByRole('textbox', { name: 'enter the code' }).fill(await sentCode(request, `966${digits}`));
   await verification.getByRole('button', { name: 'confirm' }).click();
 }
 
@@ -137,7 +102,7 @@ test('a new courier registers with documents, confirms the code, resets a forgot
   const digits = `55${String(Date.now() % 10_000_000).padStart(7, '0')}`;
   const password = 'courier-pass1';
   const newPassword = 'new-pass-2027';
-  const { page, errors, close } = await phone(browser, 'en');
+  const { page, errors, close } = await phone(browser, { locale: 'en' });
 
   await openCourierApp(page);
   await screenNamed(page, 'SignInScreen').getByRole('button', { name: EN.register, exact: true }).click();
@@ -223,13 +188,13 @@ test('a new courier registers with documents, confirms the code, resets a forgot
 
   await signOutFromTheDrawer(page);
   await openCourierApp(page);
-  await signIn(page, digits, password);
+  await courierEntersLogin(page, { phone: digits, password });
   await expect(banner(page)).toContainText('network error');
   await expect(screenNamed(page, 'SignInScreen')).toBeVisible();
   await screenNamed(page, 'SignInScreen').getByPlaceholder('phone', { exact: true }).clear();
   await screenNamed(page, 'SignInScreen').getByPlaceholder('password', { exact: true }).clear();
   await bannerGone(page);
-  await signIn(page, digits, newPassword);
+  await courierEntersLogin(page, { phone: digits, password: newPassword });
   await expect(screenNamed(page, 'OrdersScreen')).toBeVisible();
   await shot(page, 'courier-account-signed-in-en');
 
@@ -239,7 +204,7 @@ test('a new courier registers with documents, confirms the code, resets a forgot
 
 test('in Arabic the sign-up screen runs right to left; its phone row, photos and calendar stay as they are', async ({ browser }) => {
   test.setTimeout(90_000);
-  const { page, errors, close } = await phone(browser, 'ar');
+  const { page, errors, close } = await phone(browser, { locale: 'ar' });
   await openCourierApp(page);
   await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
   await screenNamed(page, 'SignInScreen').getByRole('button', { name: AR.register, exact: true }).click();

@@ -1,29 +1,12 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { screenNamed, shot, startWith, watchErrors } from './support';
+import { courierSignsIn, pushCourierApp, screenNamed, shot, startWith, watchErrors } from './support';
 
 // The demo courier's notifications and account tabs: reading and deleting notifications, the notifications
 // switch, the customers' ratings, and the language of both apps chosen from the courier's account.
-const COURIER = { phone: '500000001', password: 'demo1234' };
 
 const courierApp = (page: Page) => page.locator('[data-app="courier"]');
 const bar = (page: Page) => courierApp(page).getByRole('navigation');
 const title = (page: Page) => screenNamed(page, 'HomeScreen').getByRole('heading', { level: 1 });
-
-async function openCourierApp(page: Page): Promise<void> {
-  await expect(screenNamed(page, 'MainUserPage')).toBeVisible();
-  await page.evaluate(() => void window.__e2e!.navigatorOf('customer')!.pushNamed('/delivery-App'));
-}
-
-async function courierSignsIn(page: Page): Promise<void> {
-  await page.goto('/');
-  await openCourierApp(page);
-  const signIn = screenNamed(page, 'SignInScreen');
-  await expect(signIn).toBeVisible();
-  await page.getByPlaceholder('phone', { exact: true }).pressSequentially(COURIER.phone);
-  await page.getByPlaceholder('password', { exact: true }).fill(COURIER.password);
-  await signIn.getByRole('button', { name: 'enter' }).click();
-  await expect(screenNamed(page, 'OrdersScreen')).toBeVisible();
-}
 
 /** A finger drag across most of the card's width. */
 async function swipeAway(page: Page, card: Locator): Promise<void> {
@@ -115,7 +98,8 @@ test('the demo courier reads and deletes notifications, switches them off and on
   expect(await page.evaluate(() => localStorage.getItem('bidapp.prefs.locale'))).toBe('s:ar');
 
   // And back to English from the courier's row.
-  await openCourierApp(page);
+  await expect(screenNamed(page, 'MainUserPage')).toBeVisible();
+  await pushCourierApp(page);
   await bar(page).getByRole('button', { name: 'الحساب' }).click();
   await screenNamed(page, 'ChangeLanguageRow').getByRole('button', { name: 'English' }).click();
   await expect(page.locator('html')).toHaveAttribute('dir', 'ltr');

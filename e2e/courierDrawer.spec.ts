@@ -1,9 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
-import { screenNamed, shot, startWith, watchErrors } from './support';
+import { courierSignsIn, screenNamed, shot, startWith, watchErrors } from './support';
 
 // The demo courier's drawer: the bank accounts, the settings texts, the contact form, the balance and the
 // sign-out, in English and in Arabic.
-const COURIER = { phone: '500000001', password: 'demo1234' };
 
 interface Texts {
   phone: string;
@@ -67,17 +66,6 @@ const AR: Texts = {
 
 // The start of each seeded settings text, the same in both languages.
 const SETTINGS_STARTS = { terms: 'By using the app you agree', privacy: 'We keep your name', we: 'Bid Delivery connects you' };
-
-async function courierSignsIn(page: Page, t: Texts): Promise<void> {
-  await page.goto('/');
-  await expect(screenNamed(page, 'MainUserPage')).toBeVisible();
-  await page.evaluate(() => void window.__e2e!.navigatorOf('customer')!.pushNamed('/delivery-App'));
-  await expect(screenNamed(page, 'SignInScreen')).toBeVisible();
-  await page.getByPlaceholder(t.phone, { exact: true }).pressSequentially(COURIER.phone);
-  await page.getByPlaceholder(t.password, { exact: true }).fill(COURIER.password);
-  await screenNamed(page, 'SignInScreen').getByRole('button', { name: t.enter }).click();
-  await expect(screenNamed(page, 'OrdersScreen')).toBeVisible();
-}
 
 const drawer = (page: Page) => screenNamed(page, 'AppDrawer');
 

@@ -1,6 +1,6 @@
 import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 import { DOCUMENT_COLOURS, solidPng } from './pictures';
-import { screenNamed, shot, startWith, watchErrors } from './support';
+import { courierEntersLogin, pushCourierApp, screenNamed, sentCode, shot, startWith, watchErrors } from './support';
 
 // A courier of its own (registered and confirmed through the stand-in's API, so that the demo courier's
 // password stays as the other specs expect it): the personal data with the stored documents, a document and
@@ -61,7 +61,6 @@ const AR: Texts = {
   changedSu: 'تم تغيير كلمة السر بنجاح',
 };
 
-
 interface Courier {
   digits: string;
   password: string;
@@ -93,8 +92,8 @@ async function registeredCourier(request: APIRequestContext): Promise<Courier> {
   DOCUMENT_COLOURS.forEach((colour, i) => form.append('image[]', new Blob([new Uint8Array(solidPng(320, 200, colour))], { type: 'image/png' }), `document-${i + 1}.png`));
   const registered = (await (await request.post('/api/deliveryregister', { multipart: form })).json()) as { msg: string };
   expect(registered.msg).toBe('success');
-  const sent = (await (await request.get(`/api/test/sent-code?phone=966${digits}`)).json()) as { data: { code: string } };
-  const verified = (await (await request.post('/api/phone-verify', { form: { phone: `+966${digits}`, code: sent.data.code } })).json()) as { msg: string };
+  const code = await sentCode(request, `966${digits}`);
+  const verified = (await (await request.post('/api/phone-verify', { form: { phone: `+966${digits}`, code } })).json()) as { msg: string };
   expect(verified.msg).toBe('success');
   return { digits, password };
 }
@@ -109,12 +108,9 @@ const bannersGone = (page: Page) => expect(page.locator('.MuiSnackbar-root')).to
 
 async function signIn(page: Page, courier: Courier, password = courier.password): Promise<void> {
   await expect(screenNamed(page, 'MainUserPage').filter({ visible: true })).toHaveCount(1);
-  await page.evaluate(() => void window.__e2e!.navigatorOf('customer')!.pushNamed('/delivery-App'));
-  const signInScreen = screenNamed(page, 'SignInScreen');
-  await expect(signInScreen).toBeVisible();
-  await page.getByPlaceholder('phone', { exact: true }).pressSequentially(courier.digits);
-  await page.getByPlaceholder('password', { exact: true }).fill(password);
-  await signInScreen.getByRole('button', { name: 'enter' }).click();
+  await pushCourierApp(page);
+  await expect(screenNamed(page, 'SignInScreen')).toBeVisible();
+  await courierEntersLogin(page, { phone: courier.digits, password });
   await expect(screenNamed(page, 'OrdersScreen')).toBeVisible();
 }
 

@@ -1,9 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
-import { screenNamed, shot, startWith, watchErrors } from './support';
+import { courierSignsIn, screenNamed, shot, startWith, watchErrors } from './support';
 
 // The demo courier's wallet from the drawer: the balance with a payout request, and the commission paid
 // with a photo of the receipt, in English and in Arabic.
-const COURIER = { phone: '500000001', password: 'demo1234' };
 const EMPTY_FIELD = 'قم بادخال البيانات';
 const RECEIPT = 'public/assets/images/logo.png';
 
@@ -68,17 +67,6 @@ const AR: Texts = {
 };
 
 const isPath = (path: string) => (r: { url(): string }) => new URL(r.url()).pathname === path;
-
-async function courierSignsIn(page: Page, t: Texts): Promise<void> {
-  await page.goto('/');
-  await expect(screenNamed(page, 'MainUserPage')).toBeVisible();
-  await page.evaluate(() => void window.__e2e!.navigatorOf('customer')!.pushNamed('/delivery-App'));
-  await expect(screenNamed(page, 'SignInScreen')).toBeVisible();
-  await page.getByPlaceholder(t.phone, { exact: true }).pressSequentially(COURIER.phone);
-  await page.getByPlaceholder(t.password, { exact: true }).fill(COURIER.password);
-  await screenNamed(page, 'SignInScreen').getByRole('button', { name: t.enter }).click();
-  await expect(screenNamed(page, 'OrdersScreen')).toBeVisible();
-}
 
 async function openDrawer(page: Page, t: Texts) {
   const drawer = screenNamed(page, 'AppDrawer');

@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { screenNamed, shot, startWith, watchErrors } from './support';
+import { screenNamed, sentCode, shot, startWith, watchErrors } from './support';
 
 const EN = {
   signin: 'Sign In',
@@ -29,14 +29,6 @@ const AR = {
   confirm: 'تأكيد',
   enterCode: 'أدخل كود التفعيل',
 };
-
-/** The latest code the stand-in "texted" to the number. */
-async function sentCode(request: APIRequestContext, phone: string): Promise<string> {
-  const answer = await request.get(`/api/test/sent-code?phone=${phone}`);
-  const body = (await answer.json()) as { msg: string; data: { code: string } };
-  expect(body.msg).toBe('success');
-  return body.data.code;
-}
 
 /** A confirmed customer made through the back end, for the roads that start from an existing account. */
 async function existingCustomer(request: APIRequestContext, phone: string, password: string): Promise<void> {

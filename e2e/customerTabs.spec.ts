@@ -1,38 +1,15 @@
 import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
-import { demoCustomerLogin, screenNamed, shot, startWith, watchErrors } from './support';
+import { demoCourierToken, demoCustomerLogin, placeOrder, screenNamed, shot, startWith, tokenOf, watchErrors } from './support';
 
 const TEXTS = {
   en: { orders: 'Orders', notifications: 'Notification', active: 'Active', restaurant: 'Burger House', deliveryName: 'Delivery Name', waiting: 'Waiting for orders' },
   ar: { orders: 'الطلبات', notifications: 'التنبيهات', active: 'حالية', restaurant: 'بيت البرجر', deliveryName: 'اسم المندوب', waiting: 'فى إنتظار العروض' },
 } as const;
 
-const tokenOf = (session: string) => (JSON.parse(session) as { data: { api_token: string } }).data.api_token;
-
-/** Places an order at the first restaurant as the app's order completion does; answers its id. */
-async function placeOrder(request: APIRequestContext, customerToken: string): Promise<number> {
-  const placed = await request.post('/api/makeOrder', {
-    headers: { authorization: `Bearer ${customerToken}` },
-    form: {
-      time: '14:30',
-      address: 'Olaya St, Riyadh',
-      lat: '24.7136',
-      lng: '46.6753',
-      restaurant_id: '1',
-      copon: '',
-      // The stand-in's first dish of its first restaurant.
-      products: JSON.stringify({ products: [{ menu_id: '1', quantity: '1', addittions: '' }] }),
-    },
-  });
-  const body = (await placed.json()) as { msg: string; data: { orders: { id: number }[] } };
-  expect(body.msg).toBe('success');
-  return body.data.orders[0].id;
-}
-
 /** The demo courier bids on the order, which stores a notification for the customer. */
 async function courierOffers(request: APIRequestContext, orderId: number): Promise<void> {
-  const login = await request.post('/api/userlogin', { form: { phone: '+966500000001', password: 'demo1234', google_token: 'd' } });
   const offer = await request.post('/api/addoffer', {
-    headers: { authorization: `Bearer ${tokenOf(await login.text())}` },
+    headers: { authorization: `Bearer ${await demoCourierToken(request)}` },
     form: { order_id: String(orderId), price: '15' },
   });
   expect(((await offer.json()) as { msg: string }).msg).toBe('success');

@@ -1,11 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { demoCustomerLogin, screenNamed, shot, startWith, watchErrors } from './support';
-
-// The demo courier of the stand-in's seed.
-async function courierToken(request: APIRequestContext): Promise<string> {
-  const login = await request.post('/api/userlogin', { form: { phone: '+966500000001', password: 'demo1234', google_token: 'd' } });
-  return ((await login.json()) as { data: { api_token: string } }).data.api_token;
-}
+import { demoCourierToken, demoCustomerLogin, screenNamed, shot, startWith, watchErrors } from './support';
 
 async function asCourier(request: APIRequestContext, token: string, path: string, form?: Record<string, string>) {
   const headers = { authorization: `Bearer ${token}` };
@@ -58,7 +52,7 @@ test.describe('the order road', () => {
       await shot(page, `order-details-placed-${locale}`);
 
       // The demo courier sees the order and bids.
-      const courier = await courierToken(request);
+      const courier = await demoCourierToken(request);
       const incoming = (await asCourier(request, courier, 'comingorders')) as { id: number }[];
       const orderId = Math.max(...incoming.map((o) => o.id));
       await asCourier(request, courier, 'addoffer', { order_id: String(orderId), price: '15' });

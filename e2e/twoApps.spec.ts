@@ -1,22 +1,19 @@
-import { devices, expect, test, type Browser, type Page } from '@playwright/test';
-import { screenNamed, shot, startWith, watchErrors } from './support';
+import { expect, test, type Page } from '@playwright/test';
+import {
+  courierEntersLogin,
+  courierSignsIn,
+  DEMO_COURIER,
+  DEMO_CUSTOMER,
+  demoCustomerLogin,
+  phone,
+  placeOrder,
+  pushCourierApp,
+  screenNamed,
+  shot,
+  tokenOf,
+} from './support';
 
 // One stand-in, two phones: the demo customer and the demo courier, each through its own app's screens.
-const CUSTOMER = { phone: '500000000', password: 'demo1234' };
-const COURIER = { phone: '500000001', password: 'demo1234' };
-
-async function phone(browser: Browser): Promise<{ page: Page; errors: Error[]; close: () => Promise<void> }> {
-  const context = await browser.newContext({
-    ...devices['Pixel 7'],
-    baseURL: test.info().project.use.baseURL,
-    permissions: ['geolocation'],
-    geolocation: { latitude: 24.6985, longitude: 46.6853 },
-  });
-  const page = await context.newPage();
-  const errors = watchErrors(page);
-  await startWith(page);
-  return { page, errors, close: () => context.close() };
-}
 
 const field = (page: Page, label: string) => page.getByLabel(label, { exact: true }).and(page.locator('input'));
 
@@ -24,8 +21,8 @@ async function customerSignsIn(page: Page): Promise<void> {
   await page.goto('/');
   await page.getByRole('button', { name: 'menu' }).click();
   await screenNamed(page, 'DrawerMenu').getByRole('button', { name: 'Sign In' }).click();
-  await field(page, 'Phone Number').pressSequentially(CUSTOMER.phone);
-  await field(page, 'Password').fill(CUSTOMER.password);
+  await field(page, 'Phone Number').pressSequentially(DEMO_CUSTOMER.phone);
+  await field(page, 'Password').fill(DEMO_CUSTOMER.password);
   await screenNamed(page, 'BuildAuthAction').getByRole('button', { name: 'Sign In' }).click();
   await expect(screenNamed(page, 'MainUserPage').getByRole('navigation')).toBeVisible();
 }
@@ -41,19 +38,6 @@ async function customerPlacesOrder(page: Page): Promise<void> {
   await map.getByRole('button', { name: 'Confirm' }).click();
   await screenNamed(page, 'OrderDetailsPage').getByRole('button', { name: 'Confirm Order' }).click();
   await expect(screenNamed(page, 'OrderDetailsPage').getByRole('button', { name: 'Delivery Offers' })).toBeVisible();
-}
-
-/** The courier app opened from the app shell, as the app chooser opens it, then signed in on its own screen. */
-async function courierSignsIn(page: Page): Promise<void> {
-  await page.goto('/');
-  await expect(screenNamed(page, 'MainUserPage')).toBeVisible();
-  await page.evaluate(() => void window.__e2e!.navigatorOf('customer')!.pushNamed('/delivery-App'));
-  const signIn = screenNamed(page, 'SignInScreen');
-  await expect(signIn).toBeVisible();
-  await page.getByPlaceholder('phone', { exact: true }).pressSequentially(COURIER.phone);
-  await page.getByPlaceholder('password', { exact: true }).fill(COURIER.password);
-  await signIn.getByRole('button', { name: 'enter' }).click();
-  await expect(screenNamed(page, 'OrdersScreen')).toBeVisible();
 }
 
 /** The orders page loads its lists each time it is shown again. */
@@ -155,30 +139,16 @@ test('an order across both apps: placed, bid on, accepted, carried out, confirme
 
 test('in Arabic the courier screens run right to left: sign-in, the three tabs, an incoming order and its offer form', async ({ browser, request }) => {
   // An order for the courier to see, placed by the demo customer through the back end.
-  const login = (await (await request.post('/api/userlogin', { form: { phone: `+966${CUSTOMER.phone}`, password: CUSTOMER.password, google_token: 'd' } })).json()) as {
-    data: { api_token: string };
-  };
-  const dish = (await (await request.post('/api/showrestaurant', { form: { restaurant_id: '1' } })).json()) as { data: { products: { id: number }[] } };
-  const placed = await request.post('/api/makeOrder', {
-    headers: { authorization: `Bearer ${login.data.api_token}` },
-    form: {
-      time: '1', address: 'Olaya St', lat: '24.69', lng: '46.68', restaurant_id: '1', copon: '',
-      products: JSON.stringify({ products: [{ menu_id: String(dish.data.products[0].id), quantity: '1', addittions: '' }] }),
-    },
-  });
-  expect(((await placed.json()) as { msg: string }).msg).toBe('success');
+  await placeOrder(request, tokenOf(await demoCustomerLogin(request)));
 
-  const courier = await phone(browser);
+  const courier = await phone(browser, { locale: 'ar' });
   const d = courier.page;
-  await d.addInitScript(() => localStorage.setItem('bidapp.prefs.locale', 's:ar'));
   await d.goto('/');
   await expect(d.locator('html')).toHaveAttribute('dir', 'rtl');
-  await d.evaluate(() => void window.__e2e!.navigatorOf('customer')!.pushNamed('/delivery-App'));
+  await pushCourierApp(d);
   await expect(screenNamed(d, 'SignInScreen')).toBeVisible();
   await shot(d, 'courier-sign-in-ar');
-  await d.getByPlaceholder('رقم الهاتف', { exact: true }).pressSequentially(COURIER.phone);
-  await d.getByPlaceholder('كلمة السر', { exact: true }).fill(COURIER.password);
-  await screenNamed(d, 'SignInScreen').getByRole('button', { name: 'دخول' }).click();
+  await courierEntersLogin(d, DEMO_COURIER, { phone: 'رقم الهاتف', password: 'كلمة السر', enter: 'دخول' });
   await expect(screenNamed(d, 'comingOrderCard').first()).toBeVisible();
   await shot(d, 'courier-incoming-ar');
   await d.getByRole('tab', { name: 'الطلبات المنتظرة' }).click();

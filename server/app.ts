@@ -8,7 +8,8 @@ import type { Area } from './area';
 import { baseMigrations, databaseFileProblem, isStorageFailure, migrate, openDatabase, writeProblem, type DB } from './db';
 import { FAILURE_MSG, sendEnvelope, sendFailure, sendSuccess } from './envelope';
 import { DOCUMENT_FOLDER, DiskFileStore, MemoryFileStore, PICTURE_URL_PREFIX, StorageError, type FileKind, type FileStore } from './files';
-import { registerFormParsers } from './forms';
+import { registerFormParsers, TOO_LARGE } from './forms';
+import { configureLimits, type LimitSettings } from './limits';
 import { RequestLog, installRequestLog, isApiPath } from './requestLog';
 import { resolveLimits, timeoutCheckInterval, type ServerLimits } from './serverSettings';
 import { servedContentType } from './servedType';
@@ -23,6 +24,12 @@ export interface ServerOptions {
   logger?: boolean | { stream: { write(line: string): void } };
   /** Timeouts, connection and upload caps; each one not given keeps its default (serverSettings.ts). */
   serverLimits?: Partial<ServerLimits>;
+  /**
+   * Guessing limits of the account endpoints; each one not given is read from the environment (limits.ts).
+   * Every in-process test comes from 127.0.0.1, so one that plays many people may need a higher per-client
+   * limit than a deployment has.
+   */
+  guessLimits?: Partial<LimitSettings>;
   /** Folder for uploaded pictures and documents; default kept in memory. */
   uploadsDir?: string;
   /** Keep the in-memory request log (tests); default true. */
@@ -48,6 +55,7 @@ export function buildServer(opts: ServerOptions = {}): FastifyInstance {
   app.server.maxConnections = limits.maxConnections;
 
   const db = openWritableDatabase(opts.dbFile ?? ':memory:');
+  if (opts.guessLimits) configureLimits(db, opts.guessLimits);
   const files: FileStore = opts.uploadsDir ? new DiskFileStore(opts.uploadsDir) : new MemoryFileStore();
   // One transaction: a first start that fails half-way leaves the database new, so the next start seeds it.
   db.transaction(() => {
@@ -134,7 +142,7 @@ function answerError(err: FastifyError, req: FastifyRequest, reply: FastifyReply
   if (!isApiPath(req.url)) return reply.code(status).type('text/plain; charset=utf-8').send(status >= 500 ? 'Server error' : err.message);
   if (status === 503) return sendEnvelope(reply, { msg: 'error', data: CANNOT_SAVE }, 503);
   if (status >= 500) return sendEnvelope(reply, { msg: 'error', data: 'Server error' }, status);
-  if (status === 413) return sendEnvelope(reply, { msg: FAILURE_MSG, data: 'The upload is too large' }, 413);
+  if (status === 413) return sendEnvelope(reply, { msg: FAILURE_MSG, data: TOO_LARGE }, 413);
   return sendFailure(reply, err.message, FAILURE_MSG);
 }
 

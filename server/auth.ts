@@ -26,7 +26,7 @@ export function bearerToken(req: FastifyRequest): string | undefined {
 }
 
 /** The account of that type the request's bearer token belongs to. Ids sent in forms never decide this. */
-export function accountFromToken<T extends Account = Account>(req: FastifyRequest, type: AccountType): T | undefined {
+function accountFromToken<T extends Account = Account>(req: FastifyRequest, type: AccountType): T | undefined {
   const token = bearerToken(req);
   if (!token) return undefined;
   return req.server.db.prepare('SELECT * FROM accounts WHERE token_hash = ? AND type = ?').get(tokenDigest(token), type) as T | undefined;

@@ -8,12 +8,12 @@ export interface Envelope {
   [extra: string]: unknown;
 }
 
-export const JSON_CONTENT_TYPE = 'application/json; charset=utf-8';
+const JSON_CONTENT_TYPE = 'application/json; charset=utf-8';
 
 /** Refusals use this word; the app shows "data". */
 export const FAILURE_MSG = 'fail';
 /** The app recognises a refused sign-in by the lower-case "unauth" inside msg. */
-export const UNAUTH_MSG = 'unauthenticated';
+const UNAUTH_MSG = 'unauthenticated';
 
 /**
  * A real number that keeps its decimal point on the wire: real(4) is written 4.0, which the app's readers

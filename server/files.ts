@@ -15,19 +15,11 @@ export const PICTURE_URL_PREFIX = '/public/dash/assets/img/';
 // Under /public so that the dev server's proxy, which forwards /public, reaches them too.
 export const DOCUMENT_FOLDER = 'public/docs';
 
-const CONTENT_TYPES: Record<string, string> = {
-  '.jpg': 'image/jpeg',
-  '.jpeg': 'image/jpeg',
-  '.png': 'image/png',
-  '.gif': 'image/gif',
-  '.webp': 'image/webp',
-  '.svg': 'image/svg+xml',
-  '.heic': 'image/heic',
-  '.pdf': 'application/pdf',
-};
+// Never .svg: an uploaded drawing would be served as a script-capable page from our origin.
+const KEPT_EXTENSIONS = new Set(['.jpg', '.jpeg', '.png', '.gif', '.webp', '.heic', '.pdf']);
 
 /** Only plain names: no empty, dot-led (so no "..") or oddly spelled segment can reach the disk. */
-export function isSafeRelativePath(path: string): boolean {
+function isSafeRelativePath(path: string): boolean {
   if (path.length === 0 || path.length > 200) return false;
   return path.split('/').every((segment) => /^[A-Za-z0-9_][A-Za-z0-9._-]*$/.test(segment));
 }
@@ -40,8 +32,7 @@ function extensionOf(name: string): string {
 /** The extension to keep: the upload's own when we know it, else one read from the first bytes. */
 function chooseExtension(filename: string, data: Buffer): string {
   const own = extensionOf(filename);
-  // Never keep .svg from an upload: it would be served as a script-capable page from our origin.
-  if (own && own in CONTENT_TYPES && own !== '.svg') return own;
+  if (KEPT_EXTENSIONS.has(own)) return own;
   if (data.subarray(0, 3).equals(Buffer.from([0xff, 0xd8, 0xff]))) return '.jpg';
   if (data.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]))) return '.png';
   if (data.subarray(0, 4).toString('latin1') === 'GIF8') return '.gif';
@@ -67,10 +58,6 @@ const SAVED_NAME = /^(?:uploads|public\/docs)\/[0-9a-f]{32}\.[a-z0-9]{1,5}$/;
 /** A start that cannot go on because the data folder cannot be used; main.ts prints its message. */
 export class StorageError extends Error {
   override name = 'StorageError';
-}
-
-export function contentTypeOf(path: string): string {
-  return CONTENT_TYPES[extensionOf(path)] ?? 'application/octet-stream';
 }
 
 /** Whether some account has that file as its personal picture (for FileStore.discardUnused). */

@@ -100,7 +100,7 @@ export function takesFilesRoute(req: FastifyRequest): boolean {
 }
 
 /** A form the server will not take; the error handler answers it with a failure envelope. */
-export class FormRefused extends Error {
+class FormRefused extends Error {
   override name = 'FormRefused';
 
   constructor(
@@ -111,7 +111,7 @@ export class FormRefused extends Error {
   }
 }
 
-export const UNREADABLE_FORM = 'the form could not be read';
+const UNREADABLE_FORM = 'the form could not be read';
 export const TOO_LARGE = 'The upload is too large';
 
 const tooLarge = () => new FormRefused(TOO_LARGE, 413);

@@ -1,4 +1,5 @@
 import type { DB } from './db';
+import { SettingError, wholeNumbersFromEnv } from './serverSettings';
 
 // Guessing limits for the account endpoints. Counts live in memory, per server: a restart forgets them,
 // which can only help an account's owner, and nothing here needs to outlive the window anyway.
@@ -27,7 +28,7 @@ export const DEFAULT_LIMITS: Readonly<LimitSettings> = {
 };
 
 /** The environment variable of each setting; the window is given in minutes. */
-export const LIMIT_VARIABLES: Readonly<Record<keyof LimitSettings, string>> = {
+const LIMIT_VARIABLES: Readonly<Record<keyof LimitSettings, string>> = {
   codeGuesses: 'CODE_GUESS_LIMIT',
   codeSendsPerPhone: 'CODE_SEND_LIMIT',
   codeSendsPerClient: 'CODE_SEND_CLIENT_LIMIT',
@@ -37,14 +38,12 @@ export const LIMIT_VARIABLES: Readonly<Record<keyof LimitSettings, string>> = {
 
 /** The settings a deployment chose, the defaults for the rest. A limit cannot be switched off, only raised. */
 export function limitSettingsFrom(env: Readonly<Record<string, string | undefined>>): LimitSettings {
-  const settings = { ...DEFAULT_LIMITS };
-  for (const key of Object.keys(LIMIT_VARIABLES) as (keyof LimitSettings)[]) {
-    const name = LIMIT_VARIABLES[key];
-    const text = env[name]?.trim();
-    if (text === undefined || text === '') continue;
-    if (!/^\d+$/.test(text) || Number(text) < 1) throw new Error(`${name} must be a whole number of at least 1, not "${text}"`);
-    settings[key] = key === 'windowMs' ? Number(text) * MINUTE_MS : Number(text);
+  const given = wholeNumbersFromEnv(env, LIMIT_VARIABLES);
+  for (const [key, value] of Object.entries(given) as [keyof LimitSettings, number][]) {
+    if (value < 1) throw new SettingError(`${LIMIT_VARIABLES[key]} must be at least 1, not ${value}`);
   }
+  const settings = { ...DEFAULT_LIMITS, ...given };
+  if (given.windowMs !== undefined) settings.windowMs = given.windowMs * MINUTE_MS;
   return settings;
 }
 
@@ -123,7 +122,7 @@ export function accountGuard(db: DB): AccountGuard {
   return guard;
 }
 
-/** Other limits for one server (tests that act as many people from one address); the counts start anew. */
+/** The limits of one server, those not given read from the environment; the counts start anew. */
 export function configureLimits(db: DB, settings: Partial<LimitSettings>): void {
   guards.set(db, new AccountGuard({ ...limitSettingsFrom(process.env), ...settings }));
 }

@@ -3,6 +3,7 @@ import { dirname, join, resolve } from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import { buildServer } from './app';
 import { StorageError } from './files';
+import { limitSettingsFrom, type LimitSettings } from './limits';
 import { limitsFromEnv, SettingError, type ServerLimits } from './serverSettings';
 
 /** A start that cannot go on ends with one line saying why, not a stack trace. */
@@ -29,8 +30,10 @@ if (!inMemory) {
 }
 
 let serverLimits: Partial<ServerLimits>;
+let guessLimits: LimitSettings;
 try {
   serverLimits = limitsFromEnv(process.env);
+  guessLimits = limitSettingsFrom(process.env);
 } catch (err) {
   if (err instanceof SettingError) stop(err.message);
   throw err;
@@ -40,7 +43,7 @@ try {
 const staticDir = process.env.STATIC_DIR ? resolve(process.env.STATIC_DIR) : undefined;
 let app: FastifyInstance;
 try {
-  app = buildServer({ dbFile: inMemory ? dbFile : resolve(dbFile), uploadsDir, staticDir, logger: true, keepRequestLog: false, serverLimits });
+  app = buildServer({ dbFile: inMemory ? dbFile : resolve(dbFile), uploadsDir, staticDir, logger: true, keepRequestLog: false, serverLimits, guessLimits });
 } catch (err) {
   if (err instanceof StorageError || err instanceof SettingError) stop(err.message);
   throw err;

@@ -24,7 +24,7 @@ export interface ServerLimits {
 
 const MB = 1024 * 1024;
 
-export const DEFAULT_LIMITS: ServerLimits = {
+const DEFAULT_SERVER_LIMITS: ServerLimits = {
   headersTimeoutMs: 20_000,
   requestTimeoutMs: 120_000,
   // The push channel pings every 25 s, so this stays above that.
@@ -38,7 +38,7 @@ export const DEFAULT_LIMITS: ServerLimits = {
 };
 
 /** The environment variable of each limit. */
-export const LIMIT_SETTINGS: Record<keyof ServerLimits, string> = {
+const LIMIT_SETTINGS: Record<keyof ServerLimits, string> = {
   headersTimeoutMs: 'HEADERS_TIMEOUT_MS',
   requestTimeoutMs: 'REQUEST_TIMEOUT_MS',
   idleTimeoutMs: 'IDLE_TIMEOUT_MS',
@@ -57,7 +57,7 @@ export class SettingError extends Error {
 
 /** The limits with the given ones in place of the defaults; refuses values that cannot work together. */
 export function resolveLimits(given: Partial<ServerLimits> = {}): ServerLimits {
-  const limits = { ...DEFAULT_LIMITS, ...given };
+  const limits = { ...DEFAULT_SERVER_LIMITS, ...given };
   for (const [key, value] of Object.entries(limits) as [keyof ServerLimits, number][]) {
     if (!Number.isSafeInteger(value) || value <= 0) throw new SettingError(`${LIMIT_SETTINGS[key]} must be a whole number above 0, not ${value}`);
   }
@@ -71,10 +71,13 @@ export function resolveLimits(given: Partial<ServerLimits> = {}): ServerLimits {
   return limits;
 }
 
-/** The limits set in the environment; unset ones are left to the defaults. */
-export function limitsFromEnv(env: NodeJS.ProcessEnv): Partial<ServerLimits> {
-  const given: Partial<ServerLimits> = {};
-  for (const [key, name] of Object.entries(LIMIT_SETTINGS) as [keyof ServerLimits, string][]) {
+/** The whole numbers set in the environment under each key's variable; unset ones are left out. */
+export function wholeNumbersFromEnv<K extends string>(
+  env: Readonly<Record<string, string | undefined>>,
+  variables: Readonly<Record<K, string>>,
+): Partial<Record<K, number>> {
+  const given: Partial<Record<K, number>> = {};
+  for (const [key, name] of Object.entries(variables) as [K, string][]) {
     const text = env[name]?.trim();
     if (text === undefined || text === '') continue;
     if (!/^[0-9]{1,15}$/.test(text)) throw new SettingError(`${name} must be a whole number, not "${text}"`);
@@ -82,6 +85,9 @@ export function limitsFromEnv(env: NodeJS.ProcessEnv): Partial<ServerLimits> {
   }
   return given;
 }
+
+/** The limits set in the environment; unset ones are left to the defaults. */
+export const limitsFromEnv = (env: NodeJS.ProcessEnv): Partial<ServerLimits> => wholeNumbersFromEnv(env, LIMIT_SETTINGS);
 
 /**
  * How often Node looks for requests past their header or request time: often enough that a stalled request

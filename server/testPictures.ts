@@ -1,4 +1,4 @@
-import { crc32, deflateSync } from 'node:zlib';
+import { solidPng } from './seed/png';
 
 // Small pictures of each format the stand-in takes, for tests that upload photos. `mark` makes two of them
 // differ by their bytes, so a test can tell which one a record holds.
@@ -10,31 +10,9 @@ function own(data: Buffer): Buffer<ArrayBuffer> {
   return copy;
 }
 
-function pngChunk(type: string, data: Buffer): Buffer {
-  const length = Buffer.alloc(4);
-  length.writeUInt32BE(data.length);
-  const body = Buffer.concat([Buffer.from(type, 'latin1'), data]);
-  const crc = Buffer.alloc(4);
-  crc.writeUInt32BE(crc32(body));
-  return Buffer.concat([length, body, crc]);
-}
-
 /** A PNG of one colour, red `mark`. */
 export function testPng({ width = 4, height = 3, mark = 0 }: { width?: number; height?: number; mark?: number } = {}): Buffer<ArrayBuffer> {
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(width, 0);
-  header.writeUInt32BE(height, 4);
-  header.set([8, 2, 0, 0, 0], 8);
-  const row = Buffer.alloc(1 + width * 3);
-  for (let x = 0; x < width; x++) row.set([mark & 0xff, 120, 200], 1 + x * 3);
-  return own(
-    Buffer.concat([
-      Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-      pngChunk('IHDR', header),
-      pngChunk('IDAT', deflateSync(Buffer.concat(Array.from({ length: height }, () => row)))),
-      pngChunk('IEND', Buffer.alloc(0)),
-    ]),
-  );
+  return own(solidPng(width, height, [mark & 0xff, 120, 200]));
 }
 
 function jpegSegment(marker: number, body: number[] | Buffer): Buffer {

@@ -3,7 +3,6 @@ import type { FastifyInstance } from 'fastify';
 import { buildServer, type ServerOptions } from './app';
 import { issueToken, type AccountType } from './auth';
 import type { DB } from './db';
-import { configureLimits, type LimitSettings } from './limits';
 import { hashPasswordSync } from './security';
 
 export interface RunningServer {
@@ -13,19 +12,9 @@ export interface RunningServer {
   close(): Promise<void>;
 }
 
-export interface TestServerOptions extends ServerOptions {
-  /**
-   * Other guessing limits for this server. Every in-process test comes from 127.0.0.1, so one that plays
-   * many people may need a higher per-client limit than a deployment has.
-   */
-  limits?: Partial<LimitSettings>;
-}
-
 /** The stand-in on 127.0.0.1 at a free port, in memory unless told otherwise. */
-export async function startServer(opts: TestServerOptions = {}): Promise<RunningServer> {
-  const { limits, ...serverOptions } = opts;
-  const app = buildServer(serverOptions);
-  if (limits) configureLimits(app.db, limits);
+export async function startServer(opts: ServerOptions = {}): Promise<RunningServer> {
+  const app = buildServer(opts);
   await app.listen({ port: 0, host: '127.0.0.1' });
   const { port } = app.server.address() as AddressInfo;
   return { app, root: `http://127.0.0.1:${port}/`, close: () => app.close() };

@@ -228,6 +228,15 @@ describe('sign-in tries', () => {
       expect((await post('userlogin', { phone, password: 'right-pass' })).msg).toBe('success');
     }
   });
+
+  it('sent all at once are checked no more than the limit', async () => {
+    const phone = freshPhone();
+    createAccount(app.db, { type: 'user', phone, password: 'right-pass' });
+    const answers = await Promise.all(Array.from({ length: 30 }, (_, i) => post('userlogin', { phone, password: `wrong-${i}` })));
+    const tally = (data: string) => answers.filter((a) => a.data === data).length;
+    const [wrong, locked] = ['The phone number or the password is not correct', 'Too many tries; try again in 15 minutes'].map(tally);
+    expect({ wrong, locked }).toEqual({ wrong: DEFAULT_LIMITS.signInTries, locked: 30 - DEFAULT_LIMITS.signInTries });
+  });
 });
 
 describe('limit settings', () => {

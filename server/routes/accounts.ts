@@ -46,8 +46,8 @@ const CODE_LIFETIME_MS = 10 * 60 * 1000;
 const RESET_WINDOW_MS = 10 * 60 * 1000;
 const MAX_CODE_ATTEMPTS = 5;
 const MIN_PASSWORD_LENGTH = 6;
-export const MAX_PASSWORD_LENGTH = 200;
-export const MAX_NAME_LENGTH = 100;
+const MAX_PASSWORD_LENGTH = 200;
+const MAX_NAME_LENGTH = 100;
 // Device tokens are a few hundred visible ASCII characters at most.
 const PUSH_TOKEN = /^[\x21-\x7e]{1,512}$/;
 // Control characters, line and paragraph separators, and the embeddings, overrides and isolates that
@@ -186,7 +186,7 @@ export function saveUnverifiedAccount(db: DB, type: AccountType, phone: string, 
 // ---- answers ---------------------------------------------------------------------------------------------
 
 /** The user record both apps read: texts as texts, "confirmed", "notify" and "id" as integers. */
-export function credentialJson(account: AccountRow, token: string | null): Record<string, unknown> {
+function credentialJson(account: AccountRow, token: string | null): Record<string, unknown> {
   return {
     name: account.name,
     phone: account.phone,
@@ -377,6 +377,8 @@ async function login(req: FastifyRequest, reply: FastifyReply): Promise<FastifyR
   const signIns = accountGuard(db).signIns;
   const wait = signIns.waitFor(phone);
   if (wait > 0) return sendFailure(reply, tooManyTries(wait));
+  // Counted before the slow check, so tries sent at once cannot all get past the limit.
+  signIns.count(phone);
   let account: AccountRow | undefined;
   for (const candidate of accountsByPhone(db, phone)) {
     if (await verifyPassword(got.fields.password, candidate.password_hash)) {
@@ -384,10 +386,7 @@ async function login(req: FastifyRequest, reply: FastifyReply): Promise<FastifyR
       break;
     }
   }
-  if (!account) {
-    signIns.count(phone);
-    return sendFailure(reply, WRONG_SIGN_IN);
-  }
+  if (!account) return sendFailure(reply, WRONG_SIGN_IN);
   signIns.clear(phone);
   if (account.confirmed !== 1) {
     // Past the send limit the earlier code still stands; the app opens the code page either way.
@@ -540,8 +539,6 @@ async function rechangePassword(req: FastifyRequest, reply: FastifyReply): Promi
 }
 
 function register(app: FastifyInstance): void {
-  // A misspelt limit setting stops the start instead of the first sign-in.
-  accountGuard(app.db);
   app.post('/api/userlogin', login);
   app.post('/api/userregister', registerCustomer);
   app.post('/api/phone-verify', verifyPhone);

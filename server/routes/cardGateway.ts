@@ -6,6 +6,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { Area } from '../area';
 import type { DB, Migration } from '../db';
 import { readForm } from '../forms';
+import { escapeXml } from '../seed/images';
 
 // The stand-in card gateway, on the app's own origin so that the app's frame can read the address the
 // hosted page finishes on. It takes a signed payment request, serves a card form for it, and ends on a
@@ -125,7 +126,7 @@ const text = (value: unknown): string | undefined => (typeof value === 'string' 
 
 type RequestCheck = { code: '607' | '609' | '612' | '615' } | { amount: string; riyals: number; currency: string; trackId: string };
 
-export function checkPaymentRequest(body: unknown, config: GatewayConfig): RequestCheck {
+function checkPaymentRequest(body: unknown, config: GatewayConfig): RequestCheck {
   const fields = typeof body === 'object' && body !== null ? (body as Record<string, unknown>) : {};
   const terminalId = text(fields.terminalId);
   const password = text(fields.password);
@@ -156,10 +157,6 @@ function paymentRequest(req: FastifyRequest, reply: FastifyReply, config: Gatewa
 
 // ---- pages ---------------------------------------------------------------------------------------------------
 
-export function escapeHtml(value: string): string {
-  return value.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
-}
-
 const STYLE = `
 *{box-sizing:border-box}
 body{margin:0;font-family:system-ui,-apple-system,"Segoe UI",Roboto,sans-serif;background:#f4f5f7;color:#1d2330}
@@ -189,7 +186,7 @@ function page(title: string, body: string): string {
 <meta charset="utf-8">
 <meta name="viewport" content="width=device-width, initial-scale=1">
 <meta name="robots" content="noindex">
-<title>${escapeHtml(title)}</title>
+<title>${escapeXml(title)}</title>
 <style>${STYLE}</style>
 </head>
 <body><main>
@@ -218,14 +215,14 @@ function sendErrorPage(reply: FastifyReply, payment: CardPayment | undefined): F
   return sendPage(reply, status, 'Payment unavailable', `<h1>Payment unavailable</h1>\n<div class="card"><p>${message}</p></div>`);
 }
 
-const amountLine = (p: CardPayment) => `<p class="amount">${escapeHtml(`${p.amount} ${p.currency}`.trim())}</p>`;
+const amountLine = (p: CardPayment) => `<p class="amount">${escapeXml(`${p.amount} ${p.currency}`.trim())}</p>`;
 
 function cardForm(payment: CardPayment, problem?: string): string {
-  const id = escapeHtml(payment.id);
+  const id = escapeXml(payment.id);
   return `<h1>Card payment</h1>
 ${amountLine(payment)}
 <form class="card" method="post" action="/pg/hosted" autocomplete="on">
-${problem ? `<p class="error" role="alert">${escapeHtml(problem)}</p>` : ''}
+${problem ? `<p class="error" role="alert">${escapeXml(problem)}</p>` : ''}
 <input type="hidden" name="paymentid" value="${id}">
 <label for="cardnumber">Card number</label>
 <input id="cardnumber" name="cardnumber" inputmode="numeric" autocomplete="cc-number" placeholder="1234 5678 9012 3456" maxlength="23" required>
@@ -250,7 +247,7 @@ interface CardEntry {
 }
 
 /** What is wrong with the typed card, or nothing; the number itself decides only the outcome. */
-export function cardProblem(card: CardEntry): string | undefined {
+function cardProblem(card: CardEntry): string | undefined {
   if (!/^[0-9]{12,19}$/.test(card.number)) return 'Enter the card number as printed on the card.';
   if (!/^(0[1-9]|1[0-2]) ?\/ ?[0-9]{2}$/.test(card.expiry)) return 'Enter the expiry date as MM/YY.';
   if (!/^[0-9]{3,4}$/.test(card.cvv)) return 'Enter the 3 or 4 digits of the CVV.';
@@ -314,8 +311,8 @@ function challengePage(req: FastifyRequest<PaymentQuery>, reply: FastifyReply): 
     `<h1>3-D Secure</h1>
 ${amountLine(payment)}
 <form class="card" method="post" action="/acs/VisaACS">
-<p>Your bank asks you to confirm this payment with the card ending ${escapeHtml(payment.card_last4 ?? '')}.</p>
-<input type="hidden" name="paymentid" value="${escapeHtml(payment.id)}">
+<p>Your bank asks you to confirm this payment with the card ending ${escapeXml(payment.card_last4 ?? '')}.</p>
+<input type="hidden" name="paymentid" value="${escapeXml(payment.id)}">
 <button type="submit">Submit</button>
 </form>`,
   );

@@ -1,4 +1,3 @@
-import { crc32, deflateSync } from 'node:zlib';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { Area } from '../area';
 import { courierFromToken } from '../auth';
@@ -7,6 +6,7 @@ import { real, sendFailure, sendSuccess } from '../envelope';
 import { DOCUMENT_FOLDER, type FileStore } from '../files';
 import { parseId, readForm, takesFiles, type ReceivedForm, type UploadedFile } from '../forms';
 import { readPicture } from '../pictures';
+import { solidPng } from '../seed/png';
 import { hashPassword, hashPasswordSync } from '../security';
 import {
   accountById,
@@ -282,33 +282,6 @@ function register(app: FastifyInstance): void {
 }
 
 // ---- seed --------------------------------------------------------------------------------------------------
-
-function chunk(type: string, data: Buffer): Buffer {
-  const length = Buffer.alloc(4);
-  length.writeUInt32BE(data.length);
-  const body = Buffer.concat([Buffer.from(type, 'latin1'), data]);
-  const crc = Buffer.alloc(4);
-  crc.writeUInt32BE(crc32(body));
-  return Buffer.concat([length, body, crc]);
-}
-
-/** A PNG of one colour, for seed documents that must be real photos (SVG is not taken as a document). */
-function solidPng(width: number, height: number, [r, g, b]: readonly [number, number, number]): Buffer {
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(width, 0);
-  header.writeUInt32BE(height, 4);
-  header.set([8, 2, 0, 0, 0], 8); // 8-bit RGB, no interlace
-  const row = Buffer.alloc(1 + width * 3);
-  for (let x = 0; x < width; x++) row.set([r, g, b], 1 + x * 3);
-  const pixels = Buffer.concat(Array.from({ length: height }, () => row));
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', header),
-    chunk('IDAT', deflateSync(pixels)),
-    chunk('IEND', Buffer.alloc(0)),
-  ]);
-}
-
 
 function seed(db: DB, files: FileStore): void {
   const riyadh = SEED_CITIES[0];

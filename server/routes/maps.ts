@@ -11,7 +11,7 @@ const TILE_PATH = /^(\d{1,7})\/(\d{1,7})\/(\d{1,7})\.svg$/;
 const DECIMAL = /^[+-]?(\d+(\.\d*)?|\.\d+)([eE][+-]?\d+)?$/;
 
 /** The tile a path names, or nothing when it is malformed or off the map at its zoom. */
-export function tileAddress(path: string): TileAddress | undefined {
+function tileAddress(path: string): TileAddress | undefined {
   const match = TILE_PATH.exec(path);
   if (!match) return undefined;
   const [z, x, y] = match.slice(1).map(Number);

@@ -98,7 +98,7 @@ async function deleteNotification(req: FastifyRequest, reply: FastifyReply): Pro
   return deleted ? sendSuccess(reply, 'Notification deleted') : sendFailure(reply, 'Notification not found');
 }
 
-export const CONTACT_LIMITS = { name: 100, phone: 30, message: 2000 };
+const CONTACT_LIMITS = { name: 100, phone: 30, message: 2000 };
 
 async function contactUs(req: FastifyRequest, reply: FastifyReply): Promise<FastifyReply> {
   const form = await readForm(req);

@@ -25,7 +25,7 @@ export interface PushNotification {
   body: string;
 }
 
-export function isDeviceToken(token: unknown): token is string {
+function isDeviceToken(token: unknown): token is string {
   return typeof token === 'string' && DEVICE_TOKEN.test(token);
 }
 

@@ -105,7 +105,7 @@ async function drawBalance(req: FastifyRequest, reply: FastifyReply): Promise<Fa
 }
 
 /** Why a top-up cannot be credited, or the row after crediting it; one transaction, so it is all or nothing. */
-export function creditTopUp(db: DB, userId: number, paymentId: string, balanceText: string | undefined): BalanceRow | string {
+function creditTopUp(db: DB, userId: number, paymentId: string, balanceText: string | undefined): BalanceRow | string {
   return db.transaction((): BalanceRow | string => {
     const payment = paymentById(db, paymentId);
     if (!payment) return 'This payment is not known';

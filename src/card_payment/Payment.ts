@@ -4,6 +4,7 @@ import { createElement } from 'react';
 import { readTextAsset } from '../platform/assets';
 import { connectivityProbeHost, lookupHost, NetworkFailure } from '../platform/connectivity';
 import { isEmailAddress } from '../platform/emailSyntax';
+import { isJsonObject } from '#/platform/json';
 import type { NavigatorHandle } from '../platform/navigator';
 import { gatewayResponseMessages } from './gatewayResponseMessages';
 import { showPaymentAlert } from './showPaymentAlert';
@@ -42,24 +43,18 @@ export const UNKNOWN_GATEWAY_CODE = 'Payment could not be completed.';
 
 const CONFIG_ASSET = 'assets/appconfig.json';
 
-type JsonMap = Record<string, unknown>;
-
 /** A member that should be a text: null when it is missing; anything else is a broken answer. */
-function textMember(map: JsonMap, key: string): string | null {
+function textMember(map: Record<string, unknown>, key: string): string | null {
   const value = map[key];
   if (value === undefined || value === null) return null;
   if (typeof value !== 'string') throw new TypeError(`"${key}" is not a text`);
   return value;
 }
 
-function requiredText(map: JsonMap, key: string): string {
+function requiredText(map: Record<string, unknown>, key: string): string {
   const value = textMember(map, key);
   if (value === null) throw new TypeError(`"${key}" is missing`);
   return value;
-}
-
-function isJsonMap(value: unknown): value is JsonMap {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 interface GatewayConfig {
@@ -71,7 +66,7 @@ interface GatewayConfig {
 
 async function readGatewayConfig(): Promise<GatewayConfig> {
   const config: unknown = JSON.parse(await readTextAsset(CONFIG_ASSET));
-  if (!isJsonMap(config)) throw new TypeError(`${CONFIG_ASSET} is not a JSON object`);
+  if (!isJsonObject(config)) throw new TypeError(`${CONFIG_ASSET} is not a JSON object`);
   return {
     terminalId: requiredText(config, 'terminalId'),
     terminalPass: requiredText(config, 'terminalPass'),
@@ -92,13 +87,12 @@ export async function requestHash(trackid: string, terminalId: string, password:
 
 /** Shows the alert and ends the attempt. */
 function endWithAlert(screen: PaymentScreen, title: string, message: string): null {
-  Payment.transactionRunning = false;
   void showPaymentAlert(screen, title, message);
   return null;
 }
 
 /** The first failing check ends the attempt with its alert; nothing checks that the amount is a number. */
-export function validatePaymentInput(screen: PaymentScreen, amount: string, customerEmail: string, country: string, currency: string, trackid: string): boolean {
+function validatePaymentInput(screen: PaymentScreen, amount: string, customerEmail: string, country: string, currency: string, trackid: string): boolean {
   const checks: [boolean, string][] = [
     [amount === '', 'Amount should not be empty'],
     [customerEmail === '', 'Email should not be empty'],
@@ -208,7 +202,7 @@ export class Payment {
       });
       if (response.status !== 200) return endWithAlert(screen, 'Error', 'Invalid Request');
       answer = JSON.parse(await response.text());
-      if (!isJsonMap(answer)) throw new SyntaxError('The gateway answer is not a JSON object');
+      if (!isJsonObject(answer)) throw new SyntaxError('The gateway answer is not a JSON object');
     } catch {
       return endWithAlert(screen, 'Internet Connection', 'Please check your Internet Connection ');
     }
@@ -220,7 +214,6 @@ export class Payment {
       const { TransactPage } = await import('./TransactPage');
       const page = createElement(TransactPage, { url: hostedPageAddress(targetUrl, payid), overlayHost: screen.overlayHost });
       const result = await screen.navigator.push<string>(page, { name: 'TransactPage' });
-      Payment.transactionRunning = false;
       return result ?? '';
     }
     if (targetUrl === null && responseCode === '000') {
@@ -233,7 +226,6 @@ export class Payment {
         textMember(answer, 'tranid'),
         textMember(answer, 'cardToken'),
       );
-      Payment.transactionRunning = false;
       return record.toJsonText();
     }
     const code = responseCode ?? textMember(answer, 'responsecode');

@@ -4,7 +4,12 @@ import { forwardRef } from 'react';
 import { IMaskInput } from 'react-imask';
 
 export const PHONE_MASK = '##-###-####';
-const phoneDigits = { '#': /[0-9]/ };
+const DIGIT = { '#': /[0-9]/ };
+
+/** The digits of a masked number, without the mask's dashes. */
+export function phoneDigits(masked: string): string {
+  return masked.replace(/-/g, '');
+}
 
 type MaskChange = (event: { target: { name?: string; value: string } }) => void;
 
@@ -18,7 +23,7 @@ export const PhoneMaskInput = forwardRef<HTMLInputElement, InputBaseComponentPro
       {...(other as object)}
       value={typeof value === 'string' ? value : ''}
       mask={PHONE_MASK}
-      definitions={phoneDigits}
+      definitions={DIGIT}
       inputRef={ref}
       onAccept={(text: string) => change({ target: { name, value: text } })}
     />

@@ -4,7 +4,6 @@ import { parseJson, stringifyJson } from '../platform/json';
 import {
   type JsonObject,
   readAnyText,
-  readEither,
   readInt,
   readList,
   readNumber,
@@ -63,12 +62,6 @@ describe('field readers', () => {
     expect(readList(json('{"l": [{"id": 1}, {"id": 2}]}'), 'l', item)).toEqual([1, 2]);
     expect(outcome(() => readList(json('{"l": [1]}'), 'l', item))).toBe(FAIL);
     expect(outcome(() => readList(json('{"l": {"id": 1}}'), 'l', item))).toBe(FAIL);
-  });
-
-  it('reads the first of two keys when it holds a value, with its kind checked', () => {
-    expect(readEither(json('{"a": 1, "b": 2}'), 'a', 'b', readInt)).toBe(1);
-    expect(readEither(json('{"a": null, "b": 2}'), 'a', 'b', readInt)).toBe(2);
-    expect(outcome(() => readEither(json('{"a": "1", "b": 2}'), 'a', 'b', readInt))).toBe(FAIL);
   });
 
   it('any JSON either reads into a field or fails with a read error', () => {

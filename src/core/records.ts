@@ -26,7 +26,8 @@ function isNumber(value: unknown): value is LosslessNumber | number {
   return isLosslessNumber(value) || typeof value === 'number';
 }
 
-function isInteger(value: unknown): boolean {
+/** A whole JSON number: a lossless one written without fraction or exponent, or a plain whole number. */
+export function isInteger(value: unknown): boolean {
   return isJsonInteger(value) || (typeof value === 'number' && Number.isInteger(value));
 }
 
@@ -96,16 +97,6 @@ export function readList<T>(json: JsonObject, key: string, fromJson: (o: JsonObj
   });
 }
 
-/** The first key's value when present and not null, else the second's; the kind check applies to the one taken. */
-export function readEither<T>(
-  json: JsonObject,
-  first: string,
-  second: string,
-  reader: (json: JsonObject, key: string) => T,
-): T {
-  return present(json, first) !== undefined ? reader(json, first) : reader(json, second);
-}
-
 // Writers: toJson builds objects in field order with these, so integers and reals keep their kinds.
 
 export function writeInt(value: number | undefined | null): LosslessNumber | null {
@@ -150,7 +141,8 @@ export interface FieldOptions<D> {
   write?: WriteRule;
 }
 
-interface Writable {
+/** A record that writes itself as JSON. */
+export interface Writable {
   toJson(): unknown;
 }
 
@@ -265,7 +257,7 @@ export interface RecordOptions<T> {
   /** The properties' own order, where it is not the JSON order. */
   declared?: readonly (keyof T & string)[];
   /** Members read only for their kind: a wrong one fails the read, none is kept. */
-  checked?: Table<Record<string, unknown>>;
+  checked?: Record<string, Field<unknown>>;
 }
 
 /**

@@ -1,10 +1,8 @@
-import createCache from '@emotion/cache';
-import { CacheProvider } from '@emotion/react';
 import Box from '@mui/material/Box';
-import { createTheme, ThemeProvider, useTheme } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
-import { useMemo, useState } from 'react';
+import { useState } from 'react';
 import { CUSTOMER_SHELL } from '../presentation/customerShell';
+import { LeftToRight } from '../platform/AppThemeProvider';
 import { Navigator, navigatorOf, useNavigator } from '../platform/navigator';
 import { darkStatusBar, setSystemUiOverlayStyle } from '../platform/statusBar';
 import { tr, useLanguage } from '../platform/translation';
@@ -13,8 +11,7 @@ import { AppColors } from './ui/utils/AppColors';
 import { CustomButton } from './ui/widgets/CustomButton';
 import { LogoWidget } from './ui/widgets/LogoWidget';
 
-// Its own style cache: the chooser runs left to right whatever the app's language.
-const ltrCache = createCache({ key: 'chooser' });
+const chooserTheme = { components: { MuiAppBar: { styleOverrides: { root: { backgroundColor: AppColors.primary } } } } };
 
 function Chooser() {
   useLanguage();
@@ -38,18 +35,11 @@ function Chooser() {
 /** The chooser between the two apps, in a left-to-right shell of its own. */
 export function SelectAppTypeScreen() {
   useState(() => setSystemUiOverlayStyle(darkStatusBar));
-  const ambient = useTheme();
-  const theme = useMemo(
-    () => createTheme(ambient, { direction: 'ltr', components: { MuiAppBar: { styleOverrides: { root: { backgroundColor: AppColors.primary } } } } }),
-    [ambient],
-  );
   return (
-    <CacheProvider value={ltrCache}>
-      <ThemeProvider theme={theme}>
-        <Box dir="ltr" lang="en-US" sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', position: 'relative' }}>
-          <Navigator id="select-type" initialPage={<Chooser />} />
-        </Box>
-      </ThemeProvider>
-    </CacheProvider>
+    <LeftToRight theme={chooserTheme}>
+      <Box dir="ltr" lang="en-US" sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', position: 'relative' }}>
+        <Navigator id="select-type" initialPage={<Chooser />} />
+      </Box>
+    </LeftToRight>
   );
 }

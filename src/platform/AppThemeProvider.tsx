@@ -2,7 +2,7 @@
 // the theme runs right to left and the cache mirrors every left/right rule.
 import createCache from '@emotion/cache';
 import { CacheProvider } from '@emotion/react';
-import { createTheme, ThemeProvider, type ThemeOptions } from '@mui/material/styles';
+import { createTheme, ThemeProvider, useTheme, type ThemeOptions } from '@mui/material/styles';
 import { useMemo, type ReactNode } from 'react';
 import rtlPlugin from 'stylis-plugin-rtl';
 import { prefixer } from 'stylis';
@@ -28,6 +28,20 @@ export function AppThemeProvider({ theme, children }: AppThemeProviderProps) {
   return (
     <CacheProvider value={direction === 'rtl' ? rtlCache : ltrCache}>
       <ThemeProvider theme={muiTheme}>{children}</ThemeProvider>
+    </CacheProvider>
+  );
+}
+
+/**
+ * Its children run left to right whatever the app's language: the surrounding theme turned left to right,
+ * with `theme` over it, and the styles unmirrored. The markup's own `dir` is the caller's.
+ */
+export function LeftToRight({ theme, children }: AppThemeProviderProps) {
+  const outer = useTheme();
+  const ltrTheme = useMemo(() => createTheme(outer, theme ?? {}, { direction: 'ltr' }), [outer, theme]);
+  return (
+    <CacheProvider value={ltrCache}>
+      <ThemeProvider theme={ltrTheme}>{children}</ThemeProvider>
     </CacheProvider>
   );
 }

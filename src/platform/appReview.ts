@@ -1,5 +1,6 @@
 // The app-store review prompt. A browser has no in-app prompt: it opens the app's store page, whose
 // address is the build-time setting VITE_APP_STORE_URL; without one there is nowhere to send the user.
+import { buildSetting } from './buildSetting';
 
 export interface AppReview {
   /** Asks the user to rate the app; settles once the request has been handed on (or dropped). */
@@ -8,8 +9,7 @@ export interface AppReview {
 
 /** The store page to open, or undefined when the build sets none. */
 export function appStoreUrl(): string | undefined {
-  const value: unknown = import.meta.env.VITE_APP_STORE_URL;
-  return typeof value === 'string' && value.trim() !== '' ? value.trim() : undefined;
+  return buildSetting(import.meta.env.VITE_APP_STORE_URL);
 }
 
 const browserAppReview: AppReview = {

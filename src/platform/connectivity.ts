@@ -1,6 +1,7 @@
 // Whether the phone is online: a host look-up on a phone. A browser cannot resolve names itself, so it asks
 // the probe address for a small answer instead; any answer at all means the network is there.
 import { serverRoot } from '../core/serverRoot';
+import { buildSetting } from './buildSetting';
 
 /** One address a look-up found. */
 export interface HostAddress {
@@ -19,13 +20,9 @@ export class NetworkFailure extends Error {
 
 export type HostLookup = (host: string) => Promise<HostAddress[]>;
 
-function setting(value: unknown): string | undefined {
-  return typeof value === 'string' && value.trim() !== '' ? value.trim() : undefined;
-}
-
 /** What is looked up to tell whether the phone is online: the build setting, else the back end's health. */
 export function connectivityProbeHost(): string {
-  return setting(import.meta.env.VITE_CONNECTIVITY_PROBE_URL) ?? `${serverRoot()}api/health`;
+  return buildSetting(import.meta.env.VITE_CONNECTIVITY_PROBE_URL) ?? `${serverRoot()}api/health`;
 }
 
 const browserLookup: HostLookup = async (host) => {

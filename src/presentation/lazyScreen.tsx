@@ -21,32 +21,40 @@ function ChunkFailed() {
 }
 
 /**
- * A screen whose code is fetched the first time it is shown, with the waiting view meanwhile. A failed
- * fetch (a lost connection, a new deployment) is tried once more, then reported; the next visit tries
- * again.
+ * One fetch of `load` for every caller, tried once more when it fails; after that failure the next call
+ * starts again. `loaded()` is what it brought, once it is here.
  */
-export function lazyScreen<P extends object>(load: Load<P>): ComponentType<P> {
-  let Loaded: ComponentType<P> | undefined;
-  let pending: Promise<void> | undefined;
-  const fetchOnce = () =>
+export function loadOnce<T>(load: () => Promise<T>): { fetch: () => Promise<T>; loaded: () => T | undefined } {
+  let loaded: T | undefined;
+  let pending: Promise<T> | undefined;
+  const fetch = () =>
     (pending ??= load()
       .catch(() => load())
       .then(
-        (screen) => {
-          Loaded = screen;
-        },
+        (value) => (loaded = value),
         (error: unknown) => {
           pending = undefined;
           throw error;
         },
       ));
-  fetches.push(() => fetchOnce().catch(() => undefined));
+  return { fetch, loaded: () => loaded };
+}
+
+/**
+ * A screen whose code is fetched the first time it is shown, with the waiting view meanwhile. A failed
+ * fetch (a lost connection, a new deployment) is tried once more, then reported; the next visit tries
+ * again.
+ */
+export function lazyScreen<P extends object>(load: Load<P>): ComponentType<P> {
+  const code = loadOnce(load);
+  fetches.push(() => code.fetch().then(() => undefined, () => undefined));
 
   function LazyScreen(props: P) {
+    const Loaded = code.loaded();
     const [state, setState] = useState<'waiting' | 'loaded' | 'failed'>(Loaded ? 'loaded' : 'waiting');
     useEffect(() => {
       if (state !== 'waiting') return;
-      fetchOnce().then(
+      code.fetch().then(
         () => setState('loaded'),
         (error: unknown) => {
           debugLog('Screen code not loaded: ', error);
@@ -58,7 +66,7 @@ export function lazyScreen<P extends object>(load: Load<P>): ComponentType<P> {
     return Loaded && state === 'loaded' ? <Loaded {...props} /> : <WaitingWidget />;
   }
   // Which screen it stands for, once fetched: the route table's tests compare pages by it.
-  Object.defineProperty(LazyScreen, 'loaded', { get: () => Loaded });
+  Object.defineProperty(LazyScreen, 'loaded', { get: code.loaded });
   return LazyScreen;
 }
 

@@ -2,4 +2,4 @@ import { listAnswer } from '#/core/answers';
 import { CitiesModelData } from './CitiesModelData';
 
 /** The answer of the city list. */
-export class CitiesModel extends listAnswer((o) => CitiesModelData.fromJson(o)) {}
+export class CitiesModel extends listAnswer(CitiesModelData.fromJson) {}

@@ -16,8 +16,8 @@ export class CurrentOrder {
 
   static fromJson(json: JsonObject): CurrentOrder {
     const c = new CurrentOrder();
-    c.order = readObject(json, 'order', (o) => Order.fromJson(o));
-    c.menus = readList(json, 'menus', (o) => Menus.fromJson(o));
+    c.order = readObject(json, 'order', Order.fromJson);
+    c.menus = readList(json, 'menus', Menus.fromJson);
     return c;
   }
 

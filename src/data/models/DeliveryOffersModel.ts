@@ -2,4 +2,4 @@ import { listAnswer } from '#/core/answers';
 import { DeliveryDetails } from './DeliveryDetails';
 
 /** The answer of "deliveryoffers". */
-export class DeliveryOffersModel extends listAnswer((o) => DeliveryDetails.fromJson(o)) {}
+export class DeliveryOffersModel extends listAnswer(DeliveryDetails.fromJson) {}

@@ -1,4 +1,4 @@
-import { fieldKinds, type JsonObject, type Table, tableRecord } from '#/core/records';
+import { fieldKinds, type JsonObject, tableRecord } from '#/core/records';
 import { textForm } from '#/core/textForm';
 
 const { int, number, text } = fieldKinds(undefined);
@@ -15,7 +15,7 @@ const FIELDS = {
 };
 
 /** Members the item does not keep; a wrong kind still fails the read. */
-const CHECKED_ONLY: Table<{ id?: number; order_id?: number; created_at?: string; updated_at?: string }> = {
+const CHECKED_ONLY = {
   id: int(),
   order_id: int('order_id '),
   created_at: text(),

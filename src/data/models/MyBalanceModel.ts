@@ -1,13 +1,11 @@
-import { custom, fieldKinds, type JsonObject, readInt, readList, tableRecord } from '#/core/records';
-import { isJsonInteger } from '#/platform/json';
+import { custom, fieldKinds, isInteger, type JsonObject, readInt, readList, tableRecord } from '#/core/records';
 import { MyBalanceModelData } from './MyBalanceModelData';
 
 const { text } = fieldKinds(undefined);
 
 function readRows(json: JsonObject, key: string): MyBalanceModelData[] {
   // Some answers give the balance alone, as a whole number, in place of the rows.
-  const value = json[key];
-  if (isJsonInteger(value) || (typeof value === 'number' && Number.isInteger(value))) {
+  if (isInteger(json[key])) {
     const row = new MyBalanceModelData();
     row.balance = readInt(json, key);
     return [row];

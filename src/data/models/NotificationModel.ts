@@ -2,4 +2,4 @@ import { listAnswer } from '#/core/answers';
 import { NotificationDetail } from './NotificationDetail';
 
 /** The answer of "usernotifications". */
-export class NotificationModel extends listAnswer((o) => NotificationDetail.fromJson(o)) {}
+export class NotificationModel extends listAnswer(NotificationDetail.fromJson) {}

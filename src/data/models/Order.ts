@@ -1,4 +1,4 @@
-import { anyText, fieldKinds, type JsonObject, type Table, tableRecord } from '#/core/records';
+import { anyText, fieldKinds, type JsonObject, tableRecord } from '#/core/records';
 import { textForm } from '#/core/textForm';
 
 const { int, text } = fieldKinds(undefined);
@@ -23,14 +23,7 @@ const FIELDS = {
 };
 
 /** Members the order does not keep; a wrong kind still fails the read. */
-const CHECKED_ONLY: Table<{
-  restaurant_ar?: string;
-  restaurant_en?: string;
-  user_id?: number;
-  user?: string;
-  created_at?: string;
-  updated_at?: string;
-}> = {
+const CHECKED_ONLY = {
   restaurant_ar: text(),
   restaurant_en: text(),
   user_id: int('user_id '),

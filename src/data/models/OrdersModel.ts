@@ -2,4 +2,4 @@ import { listAnswer } from '#/core/answers';
 import { OrderDetail } from './OrderDetail';
 
 /** The answer of "userinitorders" and of "userfinishorders". */
-export class OrdersModel extends listAnswer((o) => OrderDetail.fromJson(o)) {}
+export class OrdersModel extends listAnswer(OrderDetail.fromJson) {}

@@ -2,4 +2,4 @@ import { objectAnswer } from '#/core/answers';
 import { RestaurantDetialed } from './RestaurantDetialed';
 
 /** The answer of "showrestaurant". */
-export class RestaurantModel extends objectAnswer((o) => RestaurantDetialed.fromJson(o)) {}
+export class RestaurantModel extends objectAnswer(RestaurantDetialed.fromJson) {}

@@ -2,4 +2,4 @@ import { objectAnswer } from '#/core/answers';
 import { SettingInfo } from './SettingInfo';
 
 /** The answer of "settinginfo". */
-export class SettingsModel extends objectAnswer((o) => SettingInfo.fromJson(o)) {}
+export class SettingsModel extends objectAnswer(SettingInfo.fromJson) {}

@@ -2,4 +2,4 @@ import { objectAnswer } from '#/core/answers';
 import { UserProfileModelData } from './UserProfileModelData';
 
 /** The answer of "userprofile". */
-export class UserProfileModel extends objectAnswer((o) => UserProfileModelData.fromJson(o)) {}
+export class UserProfileModel extends objectAnswer(UserProfileModelData.fromJson) {}

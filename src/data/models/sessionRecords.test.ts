@@ -8,9 +8,9 @@ import { CredentialsModel } from './CredentialsModel';
 
 const json = (text: string) => parseJson(text) as JsonObject;
 const FAIL = 'fail';
-const fromCredential = (o: JsonObject) => Credential.fromJson(o);
-const fromModel = (o: JsonObject) => CredentialsModel.fromJson(o);
-const fromCities = (o: JsonObject) => CitiesModel.fromJson(o);
+const fromCredential = Credential.fromJson;
+const fromModel = CredentialsModel.fromJson;
+const fromCities = CitiesModel.fromJson;
 
 function read<T>(fromJson: (o: JsonObject) => T, text: string): T | typeof FAIL {
   try {

@@ -3,11 +3,11 @@ import StarIcon from '@mui/icons-material/Star';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Switch from '@mui/material/Switch';
-import { useEffect, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { useNavigator } from '#/platform/navigator';
 import { useStore } from '#/platform/store';
-import { HelperMethods } from '#/mandob/core/helpers/HelperMethods';
 import { courierLookup, useCourierLocale } from '#/mandob/core/helpers/courierLookup';
+import { useCachedData } from '#/mandob/core/helpers/useCachedData';
 import { MandobAccountStore } from '#/mandob/core/stores/MandobAccountStore';
 import { showCourierSnackbar } from '#/mandob/core/stores/courierSnackbars';
 import { AppColors } from '../utils/AppColors';
@@ -38,18 +38,10 @@ export function AccountScreen() {
   useCourierLocale();
   const store = useStore(MandobAccountStore);
   const navigator = useNavigator();
-  // Moves only once the back end has taken the change.
-  const [noti, setNoti] = useState(false);
-
-  useEffect(() => {
-    let alive = true;
-    void HelperMethods.getCachedData().then((cached) => {
-      if (alive) setNoti(cached.noti);
-    });
-    return () => {
-      alive = false;
-    };
-  }, []);
+  const cached = useCachedData();
+  // The stored position until the back end has taken a change.
+  const [taken, setTaken] = useState<boolean | null>(null);
+  const noti = taken ?? cached?.noti ?? false;
 
   const toggle = () => {
     const on = !noti;
@@ -61,7 +53,7 @@ export function AccountScreen() {
           return;
         }
         showCourierSnackbar('plain', 'done', on ? 'confirmNotifications' : 'cancelNotifications');
-        setNoti(on);
+        setTaken(on);
       },
       onError: () => showCourierSnackbar('plain', 'error', 'httpError'),
     });

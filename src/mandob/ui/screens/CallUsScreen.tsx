@@ -1,13 +1,14 @@
 import Box from '@mui/material/Box';
 import TextField from '@mui/material/TextField';
-import { useContext, useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { useStore } from '#/platform/store';
 import { courierLookup, useCourierLocale } from '#/mandob/core/helpers/courierLookup';
 import { MandobAccountStore } from '#/mandob/core/stores/MandobAccountStore';
 import { AppColors } from '../utils/AppColors';
 import { CourierForm } from '../utils/CourierForm';
+import { characters, phoneIsValid } from '../utils/fieldChecks';
 import { underlinedFieldSx } from '../utils/fieldLook';
-import { FormContext, FormController } from '../utils/FormController';
+import { FormController, useCheckedText } from '../utils/FormController';
 import { inputField } from '../utils/InputField';
 import { underlineDecoration } from '../utils/underlineDecoration';
 import { CourierAppBar } from '../widgets/CourierAppBar';
@@ -17,38 +18,18 @@ import { PhonePrefixRow } from '../widgets/PhonePrefixRow';
 /** Taps closer together than this send one message. */
 export const SEND_DEBOUNCE_MS = 1500;
 const NAME_MIN = 3;
-const PHONE_MIN = 9;
-
-/** Length in characters: a surrogate pair is one. */
-const characters = (text: string) => [...text].length;
 
 function nameIsValid(text: string): boolean {
   return characters(text) >= NAME_MIN;
 }
 
-/** An optional minus, then digits only, at least nine characters in all. */
-function phoneIsValid(text: string): boolean {
-  return /^-?\d+$/.test(text) && characters(text) >= PHONE_MIN;
-}
-
 /** The number after "+966": checked with the rest of the form, and only then. */
 function PhoneNumberField({ onValid }: { onValid: (text: string) => void }) {
-  const form = useContext(FormContext);
-  const [text, setText] = useState('');
-  const [error, setError] = useState<string | null>(null);
-  const latest = useRef({ text, onValid });
-  latest.current = { text, onValid };
-
-  useEffect(() => {
-    if (!form) return undefined;
-    return form.register(() => {
-      const { text: typed, onValid: accept } = latest.current;
-      const valid = phoneIsValid(typed);
-      setError(valid ? null : courierLookup('wPhone'));
-      if (valid) accept(typed);
-      return valid;
-    });
-  }, [form]);
+  const { text, setText, error } = useCheckedText((typed) => {
+    if (!phoneIsValid(typed)) return courierLookup('wPhone');
+    onValid(typed);
+    return null;
+  });
 
   const decoration = underlineDecoration(courierLookup('phone'));
   return (

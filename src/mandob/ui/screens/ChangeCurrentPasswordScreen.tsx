@@ -1,7 +1,4 @@
-import LockIcon from '@mui/icons-material/Lock';
-import LockOpenIcon from '@mui/icons-material/LockOpen';
 import Box from '@mui/material/Box';
-import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import { useRef, useState } from 'react';
 import { get } from '#/platform/injector';
@@ -9,18 +6,16 @@ import { courierLookup, useCourierLocale } from '#/mandob/core/helpers/courierLo
 import { MandobAccountStore } from '#/mandob/core/stores/MandobAccountStore';
 import { AppColors } from '../utils/AppColors';
 import { CourierForm } from '../utils/CourierForm';
+import { passwordValidator, repeatValidator } from '../utils/fieldChecks';
 import { FormController } from '../utils/FormController';
-import { inputField } from '../utils/InputField';
+import { inputField, type Validator } from '../utils/InputField';
 import { TextStyles } from '../utils/TextStyles';
 import { CustomButton } from '../widgets/CustomButton';
 import { LogoWidget } from '../widgets/LogoWidget';
+import { PasswordLockButton } from '../widgets/PasswordLockButton';
 
 /** Taps closer together than this send one change. */
 export const CHANGE_DEBOUNCE_MS = 1500;
-const PASSWORD_MIN = 8;
-
-/** Length in characters: a surrogate pair is one. */
-const characters = (text: string) => [...text].length;
 
 /** The signed-in courier changes the password: the old one, the new one twice. */
 export function ChangeCurrentPasswordScreen() {
@@ -38,17 +33,8 @@ export function ChangeCurrentPasswordScreen() {
     store.runDebounced(CHANGE_DEBOUNCE_MS, () => store.changePassword(sentOld, sentNew));
   };
 
-  const lock = (
-    <IconButton
-      aria-label="show passwords"
-      aria-pressed={showPasswords}
-      onClick={() => setShowPasswords((on) => !on)}
-      sx={{ color: '#FFFFFF' }}
-    >
-      {showPasswords ? <LockOpenIcon data-icon="open-lock" /> : <LockIcon data-icon="closed-lock" />}
-    </IconButton>
-  );
-  const passwordField = (hintKey: string, accept: (text: string) => string | null) =>
+  const lock = <PasswordLockButton shown={showPasswords} onToggle={() => setShowPasswords((on) => !on)} label="show passwords" />;
+  const passwordField = (hintKey: string, accept: Validator) =>
     inputField(courierLookup(hintKey), { secure: !showPasswords, suffex: lock, validator: accept });
 
   return (
@@ -61,19 +47,11 @@ export function ChangeCurrentPasswordScreen() {
           {courierLookup('changePassword')}
         </Typography>
         <Box sx={{ height: 40 }} />
-        {passwordField('oldPassword', (text) => {
-          if (characters(text) < PASSWORD_MIN) return courierLookup('wPassword');
-          oldPassword.current = text;
-          return null;
-        })}
+        {passwordField('oldPassword', passwordValidator((text) => (oldPassword.current = text)))}
         <Box sx={{ height: 20 }} />
-        {passwordField('newPassword', (text) => {
-          if (characters(text) < PASSWORD_MIN) return courierLookup('wPassword');
-          newPassword.current = text;
-          return null;
-        })}
+        {passwordField('newPassword', passwordValidator((text) => (newPassword.current = text)))}
         <Box sx={{ height: 20 }} />
-        {passwordField('confirmNew', (text) => (text === newPassword.current ? null : courierLookup('wRePassword')))}
+        {passwordField('confirmNew', repeatValidator(() => newPassword.current))}
         <Box sx={{ height: 50 }} />
         <CustomButton text={courierLookup('confirm')} onPressed={confirm} />
         <Box sx={{ height: 30 }} />

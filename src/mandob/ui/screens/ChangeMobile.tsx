@@ -7,18 +7,13 @@ import { COURIER_SHELL } from '#/mandob/courierShell';
 import { courierLookup, useCourierLocale } from '#/mandob/core/helpers/courierLookup';
 import { showCourierSnackbar } from '#/mandob/core/stores/courierSnackbars';
 import { AppColors } from '../utils/AppColors';
+import { phoneIsValid } from '../utils/fieldChecks';
 import { TextStyles } from '../utils/TextStyles';
 import { underlineDecoration } from '../utils/underlineDecoration';
 import { CustomButton } from '../widgets/CustomButton';
 import { PhonePrefixRow } from '../widgets/PhonePrefixRow';
 
 const SHEET_HEIGHT = 400;
-const PHONE_MIN = 9;
-
-/** An optional minus, then digits only, at least nine characters in all. */
-export function phoneIsValid(text: string): boolean {
-  return /^-?\d+$/.test(text) && [...text].length >= PHONE_MIN;
-}
 
 /** The sheet for a new phone number: closes with "966" and the digits typed, or with nothing. */
 export function ChangeMobile({ close }: { close: (phone?: string) => void }) {

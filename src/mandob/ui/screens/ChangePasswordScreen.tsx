@@ -1,7 +1,4 @@
-import LockIcon from '@mui/icons-material/Lock';
-import LockOpenIcon from '@mui/icons-material/LockOpen';
 import Box from '@mui/material/Box';
-import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import { useRef, useState } from 'react';
 import { useStore } from '#/platform/store';
@@ -9,17 +6,15 @@ import { courierLookup, useCourierLocale } from '#/mandob/core/helpers/courierLo
 import { MandobAuthStore } from '#/mandob/core/stores/MandobAuthStore';
 import { AppColors } from '../utils/AppColors';
 import { CourierForm } from '../utils/CourierForm';
+import { passwordValidator, repeatValidator } from '../utils/fieldChecks';
 import { FormController } from '../utils/FormController';
 import { inputField } from '../utils/InputField';
 import { TextStyles } from '../utils/TextStyles';
 import { CustomButton } from '../widgets/CustomButton';
 import { LogoWidget } from '../widgets/LogoWidget';
+import { PasswordLockButton } from '../widgets/PasswordLockButton';
 
 const SAVE_DEBOUNCE_MS = 1500;
-const PASSWORD_MIN = 8;
-
-/** Length in characters: a surrogate pair is one. */
-const characters = (text: string) => [...text].length;
 
 /** The new password, twice, once a reset code was accepted; the store sets it and opens the home screen. */
 export function ChangePasswordScreen() {
@@ -37,16 +32,7 @@ export function ChangePasswordScreen() {
   };
 
   // Each field has its own button; both flip the one flag.
-  const lock = () => (
-    <IconButton
-      aria-label="show password"
-      aria-pressed={showPasswords}
-      onClick={() => setShowPasswords((shown) => !shown)}
-      sx={{ color: '#FFFFFF' }}
-    >
-      {showPasswords ? <LockOpenIcon data-icon="open-lock" /> : <LockIcon data-icon="closed-lock" />}
-    </IconButton>
-  );
+  const lock = <PasswordLockButton shown={showPasswords} onToggle={() => setShowPasswords((shown) => !shown)} label="show password" />;
 
   return (
     <Box data-screen="ChangePasswordScreen" sx={{ flex: 1, minHeight: 0, overflowY: 'auto', bgcolor: AppColors.primary }}>
@@ -58,17 +44,13 @@ export function ChangePasswordScreen() {
           </Typography>
           {inputField(courierLookup('newPassword'), {
             secure: !showPasswords,
-            suffex: lock(),
-            validator: (text) => {
-              if (characters(text) < PASSWORD_MIN) return courierLookup('wPassword');
-              newPassword.current = text;
-              return null;
-            },
+            suffex: lock,
+            validator: passwordValidator((text) => (newPassword.current = text)),
           })}
           {inputField(courierLookup('confirmNew'), {
             secure: !showPasswords,
-            suffex: lock(),
-            validator: (text) => (text === newPassword.current ? null : courierLookup('wRePassword')),
+            suffex: lock,
+            validator: repeatValidator(() => newPassword.current),
           })}
           <CustomButton text={courierLookup('enter')} onPressed={enter} />
         </Box>

@@ -4,6 +4,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
 import { useRef } from 'react';
+import { phoneDigits } from '#/core/PhoneMaskInput';
 import { useStore } from '#/platform/store';
 import { courierLookup, useCourierLocale } from '#/mandob/core/helpers/courierLookup';
 import { MandobAuthStore } from '#/mandob/core/stores/MandobAuthStore';
@@ -19,7 +20,7 @@ const PHONE_DIGITS = 9;
 
 /** The number without the mask's dashes when it is a whole one, else null. */
 function acceptedDigits(text: string): string | null {
-  const digits = text.replace(/-/g, '');
+  const digits = phoneDigits(text);
   return /^[0-9]+$/.test(digits) && digits.length >= PHONE_DIGITS ? digits : null;
 }
 
@@ -28,13 +29,13 @@ export function ForgetPasswordScreen() {
   useCourierLocale();
   const store = useStore(MandobAuthStore);
   const rtl = useTheme().direction === 'rtl';
-  // The number the field last showed whole. A field that stops being whole drops it, so a send never goes
-  // to a number that is no longer on screen.
+  // The digits while the field shows a whole number, else '': a send never goes to a number that is no
+  // longer on screen.
   const phone = useRef('');
 
   const request = (op: (number: string) => Promise<void>) => {
     const digits = phone.current;
-    if (acceptedDigits(digits) === null) {
+    if (digits === '') {
       showCourierSnackbar('plain', 'error', 'wPhone');
       return;
     }

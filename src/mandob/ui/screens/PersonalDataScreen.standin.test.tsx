@@ -14,6 +14,7 @@ import { setCourierLocale } from '#/mandob/core/helpers/courierLookup';
 import { AccountService } from '#/mandob/core/services/AccountService';
 import { MandobAccountStore } from '#/mandob/core/stores/MandobAccountStore';
 import { courierStack, renderCourierShell } from '#/mandob/renderCourierShell';
+import { banner } from './courierAuthScreens.testing';
 import { PersonalDataScreen, SAVE_DEBOUNCE_MS } from './PersonalDataScreen';
 import { testPng } from '#/server/testPictures';
 
@@ -130,13 +131,6 @@ async function pickInto(caption: string) {
 
 const remove = (caption: string) => user().click(slot(caption).getByRole('button', { name: 'remove' }));
 const edit = () => user().click(page().getByRole('button', { name: 'edit' }));
-
-/** The one banner on screen: title, message and where it stands. */
-function banner() {
-  const alert = screen.getByRole('alert', { hidden: true });
-  const [title, message] = [...alert.querySelectorAll('.MuiTypography-root')].map((t) => t.textContent);
-  return { title, message, at: alert.closest('.MuiSnackbar-anchorOriginTopCenter') ? 'top' : 'bottom' };
-}
 
 /** After a save: the banner it ended with, once the store has settled. */
 async function saved() {

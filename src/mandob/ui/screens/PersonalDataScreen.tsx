@@ -5,16 +5,15 @@ import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { APIHelper } from '#/core/APIHelper';
-import { debugLog } from '#/platform/debugLog';
 import { useNavigator } from '#/platform/navigator';
 import { useScreenSize } from '#/platform/screenSize';
 import { useStore } from '#/platform/store';
-import { CityController } from '#/mandob/core/controllers/CityController';
 import { courierLookup, useCourierLocale } from '#/mandob/core/helpers/courierLookup';
-import { CityModel, type CityData } from '#/mandob/core/models/CityModel';
+import type { CityData } from '#/mandob/core/models/CityModel';
 import { MandobAccountStore } from '#/mandob/core/stores/MandobAccountStore';
 import { showStandardFailureSnackbar } from '#/mandob/core/stores/courierSnackbars';
 import { AppColors } from '../utils/AppColors';
+import { DOCUMENTS } from '../utils/courierDocuments';
 import { TextStyles } from '../utils/TextStyles';
 import { CityBox } from '../widgets/CityBox';
 import { CourierAppBar } from '../widgets/CourierAppBar';
@@ -22,6 +21,7 @@ import { CourierSpinner } from '../widgets/CourierSpinner';
 import { CustomButton } from '../widgets/CustomButton';
 import { showChooseImageSource } from '../widgets/imagePicking/ChooseImageSourceWidget';
 import { documentImageBox } from '../widgets/imagePicking/documentImageBox';
+import { useCityList } from '../widgets/useCityList';
 import { useStoredPicture } from '../widgets/useStoredPicture';
 import { ChangeCurrentPasswordScreen } from './ChangeCurrentPasswordScreen';
 import { showChangeMobile } from './ChangeMobile';
@@ -29,19 +29,10 @@ import { showChangeMobile } from './ChangeMobile';
 /** Taps on "edit" closer together than this save once. */
 export const SAVE_DEBOUNCE_MS = 500;
 
-/** The six document slots in screen order; slot i shows the profile's stored document i. */
-const SLOTS = [
-  ['0', 'idCard'],
-  ['1', 'carCard'],
-  ['2', 'carFront'],
-  ['3', 'carBack'],
-  ['4', 'carRight'],
-  ['5', 'carLeft'],
-] as const;
-
+/** Slot i, keyed "i", shows the profile's stored document i; the slots come in the order of DOCUMENTS. */
 type Documents = ReadonlyMap<string, File | null>;
 
-const emptyDocuments = (): Documents => new Map(SLOTS.map(([key]) => [key, null]));
+const emptyDocuments = (): Documents => new Map(DOCUMENTS.map((_, i) => [String(i), null]));
 
 function cityNameIn(city: CityData, arabic: boolean): string {
   return (arabic ? city.name_ar : city.name_en) ?? '';
@@ -104,9 +95,9 @@ export function PersonalDataScreen() {
   const [personalPhoto, setPersonalPhoto] = useState<File | null>(null);
   const [newPhone, setNewPhone] = useState('');
   const [cityId, setCityId] = useState<number | null>(null);
-  const [cityController] = useState(() => new CityController());
-  const [cities, setCities] = useState<CityModel>(() => new CityModel());
-  const [loadingCities, setLoadingCities] = useState(true);
+  // No list, or a failed load: the box keeps its spinner and no city is sent.
+  const cities = useCityList().list;
+  const loadingCities = cities === undefined;
   // Until the load below has started, the store may still hold what an earlier visit loaded.
   const [loadStarted, setLoadStarted] = useState(false);
   const [cityLookedUp, setCityLookedUp] = useState(false);
@@ -115,23 +106,12 @@ export function PersonalDataScreen() {
 
   useEffect(() => {
     shown.current = true;
-    let live = true;
-    cityController.getCity().then(
-      (list) => {
-        // No list: the box keeps its spinner and no city is sent.
-        if (!live || list === undefined) return;
-        setCities(list);
-        setLoadingCities(false);
-      },
-      (error: unknown) => debugLog('City list not loaded:', error),
-    );
     void store.run(() => store.getProfileData());
     setLoadStarted(true);
     return () => {
-      live = false;
       shown.current = false;
     };
-  }, [cityController, store]);
+  }, [store]);
 
   const waiting = !loadStarted || store.runState.status === 'waiting';
   const { profile, images } = store.profile;
@@ -141,7 +121,7 @@ export function PersonalDataScreen() {
     setCityLookedUp(true);
     setCityId(profile.city_id);
   }
-  const city = cityId === null ? undefined : cities.data?.find((c) => c.id === cityId);
+  const city = cityId === null ? undefined : cities?.data?.find((c) => c.id === cityId);
   const cityName = city ? cityNameIn(city, arabic) : '';
 
   const pick = (keep: (file: File) => void) => () =>
@@ -149,10 +129,10 @@ export function PersonalDataScreen() {
       if (shown.current) keep(file);
     });
 
-  const setDocument = (key: string, file: File | null) => setDocuments((current) => new Map(current).set(key, file));
+  const setDocument = (index: number, file: File | null) => setDocuments((current) => new Map(current).set(String(index), file));
 
-  const removeDocument = (key: string, index: number) => {
-    setDocument(key, null);
+  const removeDocument = (index: number) => {
+    setDocument(index, null);
     const stored = store.profile.images?.[index];
     if (stored) {
       stored.image = null;
@@ -221,7 +201,7 @@ export function PersonalDataScreen() {
                 </Box>
               ) : (
                 <CityBox
-                  cities={cities.data ?? []}
+                  cities={cities?.data ?? []}
                   chosen={city}
                   face={cityName}
                   label={courierLookup('editCity')}
@@ -241,14 +221,14 @@ export function PersonalDataScreen() {
                 onPick={pick(setPersonalPhoto)}
               />,
             ],
-            ...SLOTS.map(([key, caption], index): [number, ReactNode] => [
+            ...DOCUMENTS.map((caption, index): [number, ReactNode] => [
               20,
               <PhotoSlot
                 stored={storedDocument(index)}
-                picked={documents.get(key) ?? null}
+                picked={documents.get(String(index)) ?? null}
                 caption={courierLookup(caption)}
-                onRemove={() => removeDocument(key, index)}
-                onPick={pick((file) => setDocument(key, file))}
+                onRemove={() => removeDocument(index)}
+                onPick={pick((file) => setDocument(index, file))}
               />,
             ]),
             [30, <CustomButton text={courierLookup('edit')} onPressed={save} />],

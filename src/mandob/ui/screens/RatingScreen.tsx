@@ -6,6 +6,7 @@ import { useLayoutEffect } from 'react';
 import { useStore } from '#/platform/store';
 import { courierLookup, useCourierLocale } from '#/mandob/core/helpers/courierLookup';
 import type { UserRateModel } from '#/mandob/core/models/UserRateModel';
+import { rateValue } from '#/mandob/core/models/rateText';
 import { MandobAccountStore } from '#/mandob/core/stores/MandobAccountStore';
 import { AppColors } from '../utils/AppColors';
 import { TextStyles } from '../utils/TextStyles';
@@ -16,12 +17,6 @@ import { CustomerPicture } from '../widgets/CustomerPicture';
 const YELLOW = '#FFEB3B';
 const STAR_YELLOW = '#FFC107';
 const STAR_GREY = '#9E9E9E';
-
-/** A rating text as a number; anything that is not a whole or decimal number shows no stars. */
-function rateValue(rate: string | null): number {
-  const text = (rate ?? '').trim();
-  return /^[+-]?(\d+\.?\d*|\.\d+)$/.test(text) ? Number(text) : 0;
-}
 
 function RatingEntry({ rating }: { rating: UserRateModel }) {
   return (

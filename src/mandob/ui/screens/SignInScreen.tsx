@@ -1,10 +1,8 @@
-import LockIcon from '@mui/icons-material/Lock';
-import LockOpenIcon from '@mui/icons-material/LockOpen';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import { createElement, useRef, useState } from 'react';
+import { phoneDigits } from '#/core/PhoneMaskInput';
 import { TextController } from '#/core/TextController';
 import { useNavigator } from '#/platform/navigator';
 import { useStore } from '#/platform/store';
@@ -12,22 +10,20 @@ import { courierLookup, useCourierLocale } from '#/mandob/core/helpers/courierLo
 import { MandobAuthStore } from '#/mandob/core/stores/MandobAuthStore';
 import { AppColors } from '../utils/AppColors';
 import { CourierForm } from '../utils/CourierForm';
+import { characters, PASSWORD_MIN } from '../utils/fieldChecks';
 import { FormController } from '../utils/FormController';
 import { inputField } from '../utils/InputField';
 import { TextStyles } from '../utils/TextStyles';
 import { CustomButton } from '../widgets/CustomButton';
 import { LogoWidget } from '../widgets/LogoWidget';
+import { PasswordLockButton } from '../widgets/PasswordLockButton';
 import { PhonePrefixRow } from '../widgets/PhonePrefixRow';
 import { ForgetPasswordScreen } from './ForgetPasswordScreen';
 import { SignUpScreen } from './SignUpScreen';
 
 const SIGN_IN_DEBOUNCE_MS = 2000;
 const PHONE_DIGITS = 9;
-const PASSWORD_MIN = 8;
 const PASSWORD_MAX = 20;
-
-/** Length in characters: a surrogate pair is one. */
-const characters = (text: string) => [...text].length;
 
 /** Only a whole number passes: the mask's dashes are not digits. */
 function phoneCheck(text: string): boolean {
@@ -54,7 +50,7 @@ export function SignInScreen() {
 
   const enter = () => {
     if (!form.validate()) return;
-    const sentPhone = phone.current.replace(/-/g, '');
+    const sentPhone = phoneDigits(phone.current);
     const sentPassword = password.current ?? '';
     store.runDebounced(SIGN_IN_DEBOUNCE_MS, () => store.signIn(sentPhone, sentPassword));
   };
@@ -87,14 +83,7 @@ export function SignInScreen() {
               return null;
             },
             suffex: (
-              <IconButton
-                aria-label="show password"
-                aria-pressed={showPassword}
-                onClick={() => setShowPassword((shown) => !shown)}
-                sx={{ color: '#FFFFFF' }}
-              >
-                {showPassword ? <LockOpenIcon data-icon="open-lock" /> : <LockIcon data-icon="closed-lock" />}
-              </IconButton>
+              <PasswordLockButton shown={showPassword} onToggle={() => setShowPassword((shown) => !shown)} label="show password" />
             ),
           })}
           <CustomButton text={courierLookup('enter')} onPressed={enter} />

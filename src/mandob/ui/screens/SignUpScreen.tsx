@@ -1,37 +1,37 @@
 import LocationOnIcon from '@mui/icons-material/LocationOn';
-import LockIcon from '@mui/icons-material/Lock';
-import LockOpenIcon from '@mui/icons-material/LockOpen';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
-import IconButton from '@mui/material/IconButton';
 import InputAdornment from '@mui/material/InputAdornment';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { phoneDigits } from '#/core/PhoneMaskInput';
 import { TextController } from '#/core/TextController';
-import { debugLog } from '#/platform/debugLog';
 import { useScreenSize } from '#/platform/screenSize';
 import { secondStore } from '#/platform/secondStore';
 import { useStore } from '#/platform/store';
-import { CityController } from '#/mandob/core/controllers/CityController';
 import { courierLookup, useCourierLocale } from '#/mandob/core/helpers/courierLookup';
-import type { CityData, CityModel } from '#/mandob/core/models/CityModel';
+import type { CityData } from '#/mandob/core/models/CityModel';
 import type { LocationData } from '#/mandob/core/models/LocationData';
 import { SignUpModel } from '#/mandob/core/models/SignUpModel';
 import { MandobAuthStore } from '#/mandob/core/stores/MandobAuthStore';
 import { showCourierSnackbar } from '#/mandob/core/stores/courierSnackbars';
 import { AppColors } from '../utils/AppColors';
+import { DOCUMENTS } from '../utils/courierDocuments';
+import { characters, PASSWORD_MIN } from '../utils/fieldChecks';
 import { inputField } from '../utils/InputField';
 import { TextStyles } from '../utils/TextStyles';
 import { underlineDecoration } from '../utils/underlineDecoration';
 import { CourierSpinner } from '../widgets/CourierSpinner';
 import { CustomButton } from '../widgets/CustomButton';
 import { LogoWidget } from '../widgets/LogoWidget';
+import { PasswordLockButton } from '../widgets/PasswordLockButton';
 import { CityBox } from '../widgets/CityBox';
 import { PhonePrefixRow } from '../widgets/PhonePrefixRow';
 import { showChooseImageSource } from '../widgets/imagePicking/ChooseImageSourceWidget';
 import { documentImageBox } from '../widgets/imagePicking/documentImageBox';
 import { showDatePicker } from '../widgets/showDatePicker';
+import { useCityList } from '../widgets/useCityList';
 import { openCourierMapScreen } from './MapScreen';
 
 const REGISTER_DEBOUNCE_MS = 1000;
@@ -39,15 +39,10 @@ const FIRST_DATE = new Date(2000, 0, 1);
 const LAST_DATE = new Date(2030, 0, 1);
 const WHOLE_NUMBER = /^-?[0-9]+$/;
 
-/** The six document photos, in the order they are sent. */
-const DOCUMENTS = ['idCard', 'carCard', 'carFront', 'carBack', 'carRight', 'carLeft'] as const;
 type Documents = (File | undefined)[];
 
 type DateSlot = 'idCardEnd' | 'carCardStart' | 'carCardEnd';
 type Dates = Partial<Record<DateSlot, Date>>;
-
-/** Length in characters: a surrogate pair is one. */
-const characters = (text: string) => [...text].length;
 
 const pad = (n: number) => String(n).padStart(2, '0');
 /** "yyyy-MM-dd" of the local day. */
@@ -83,9 +78,9 @@ function firstProblem(e: Entries): string | null {
   const texts = [e.phone, e.name, e.nationality, e.idNumber, e.carNumber, e.password, e.address];
   if (texts.some((t) => t === '') || !e.dates.idCardEnd || !e.dates.carCardStart || !e.dates.carCardEnd) return 'complete';
   if (characters(e.name) < 3) return 'wName';
-  if (characters(e.password) < 8) return 'wPassword';
+  if (characters(e.password) < PASSWORD_MIN) return 'wPassword';
   if (characters(e.nationality) < 3) return 'wNationality';
-  if (!/^[0-9]{9}$/.test(e.phone.replace(/-/g, ''))) return 'wPhone';
+  if (!/^[0-9]{9}$/.test(phoneDigits(e.phone))) return 'wPhone';
   if (!WHOLE_NUMBER.test(e.carNumber)) return 'wCarCard';
   if (!WHOLE_NUMBER.test(e.idNumber)) return 'wIdcard';
   if (characters(e.address) < 5) return 'wAddress';
@@ -142,9 +137,8 @@ export function SignUpScreen() {
     address: new TextController(),
   }));
   const [model] = useState(() => new SignUpModel({ google_token: '' }));
-  const [cityController] = useState(() => new CityController());
-  const [cityModel, setCityModel] = useState<CityModel | undefined>(() => cityController.cityModel);
-  const [citiesLoading, setCitiesLoading] = useState(true);
+  // Without a list, or after a failed load, the drop-down offers no cities rather than spinning for ever.
+  const cities = useCityList();
   const [city, setCity] = useState<CityData>();
   const [documents, setDocuments] = useState<Documents>(() => DOCUMENTS.map(() => undefined));
   const [dates, setDates] = useState<Dates>({});
@@ -158,23 +152,6 @@ export function SignUpScreen() {
       shown.current = false;
     };
   }, []);
-
-  useEffect(() => {
-    let live = true;
-    const loaded = (list: CityModel | undefined) => {
-      if (!live) return;
-      setCityModel(list);
-      setCitiesLoading(false);
-    };
-    cityController.getCity().then(loaded, (error: unknown) => {
-      // Whatever went wrong, the drop-down offers no cities rather than spinning for ever.
-      debugLog('City list not loaded:', error);
-      loaded(undefined);
-    });
-    return () => {
-      live = false;
-    };
-  }, [cityController]);
 
   const setDocument = (index: number, file: File | undefined) =>
     setDocuments((current) => current.map((f, i) => (i === index ? file : f)));
@@ -221,7 +198,7 @@ export function SignUpScreen() {
     const picked = location as LocationData;
     Object.assign(model, {
       name: entries.name,
-      phone: `+966${entries.phone.replace(/-/g, '')}`,
+      phone: `+966${phoneDigits(entries.phone)}`,
       lat: picked.lat,
       lng: picked.lng,
       address: entries.address,
@@ -285,13 +262,13 @@ export function SignUpScreen() {
         {inputField(courierLookup('carNumber'), { cont: texts.carNumber, textInputType: 'number' })}
         <PhonePrefixRow>{inputField(courierLookup('phone'), { cont: texts.phone, textInputType: 'phone' })}</PhonePrefixRow>
         {inputField(courierLookup('idNumber'), { cont: texts.idNumber, textInputType: 'number' })}
-        {citiesLoading ? (
+        {!cities.settled ? (
           <Box sx={{ display: 'flex', justifyContent: 'center' }}>
             <CircularProgress aria-label="loading" sx={{ color: '#FFFFFF' }} />
           </Box>
         ) : (
           <CityBox
-            cities={cityModel?.data ?? []}
+            cities={cities.list?.data ?? []}
             chosen={city}
             face={city?.name_ar ?? 'select'}
             label="اختر المدينة"
@@ -302,16 +279,7 @@ export function SignUpScreen() {
         {inputField(courierLookup('password'), {
           cont: texts.password,
           secure: !showPassword,
-          suffex: (
-            <IconButton
-              aria-label="show password"
-              aria-pressed={showPassword}
-              onClick={() => setShowPassword((on) => !on)}
-              sx={{ color: '#FFFFFF' }}
-            >
-              {showPassword ? <LockOpenIcon data-icon="open-lock" /> : <LockIcon data-icon="closed-lock" />}
-            </IconButton>
-          ),
+          suffex: <PasswordLockButton shown={showPassword} onToggle={() => setShowPassword((on) => !on)} label="show password" />,
         })}
         <TapField
           hint={location ? (location.address ?? '') : courierLookup('location')}

@@ -66,9 +66,12 @@ export function showOnTop(page: ReactElement, name: string) {
   return within(document.querySelector(`[data-screen="${name}"]`) as HTMLElement);
 }
 
-/** The one banner on screen: its title, its message and where it sits. */
+/**
+ * The one banner on screen: its title, its message and where it sits. Found also while a sheet or a chooser
+ * hides the page from assistive technology.
+ */
 export function banner(): { title: string; message: string; at: 'top' | 'bottom' } {
-  const alert = screen.getByRole('alert');
+  const alert = screen.getByRole('alert', { hidden: true });
   const [title, message] = [...alert.querySelectorAll('.MuiTypography-root')].map((t) => t.textContent);
   const top = alert.closest('.MuiSnackbar-root')?.classList.contains('MuiSnackbar-anchorOriginTopCenter') ?? false;
   return { title, message, at: top ? 'top' : 'bottom' };

@@ -64,13 +64,7 @@ export async function showSignUp(): Promise<void> {
   await vi.waitFor(() => expect(page().queryByRole('progressbar')).toBeNull());
 }
 
-/** The one banner on screen: its title, its message and where it sits. */
-export function banner(): { title: string | null; message: string | null; at: 'top' | 'bottom' } {
-  const alert = screen.getByRole('alert');
-  const [title, message] = [...alert.querySelectorAll('.MuiTypography-root')].map((t) => t.textContent);
-  const top = alert.closest('.MuiSnackbar-root')?.classList.contains('MuiSnackbar-anchorOriginTopCenter') ?? false;
-  return { title, message, at: top ? 'top' : 'bottom' };
-}
+export { banner } from './courierAuthScreens.testing';
 
 export interface Form {
   name: string;

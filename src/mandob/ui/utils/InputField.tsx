@@ -1,11 +1,11 @@
-import { useContext, useEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
+import { useState, type ReactElement, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import InputAdornment from '@mui/material/InputAdornment';
 import TextField from '@mui/material/TextField';
 import { PhoneMaskInput } from '#/core/PhoneMaskInput';
 import { useLanguage } from '#/platform/translation';
 import { underlinedFieldSx } from './fieldLook';
-import { FormContext } from './FormController';
+import { useCheckedText } from './FormController';
 import { TextController } from '#/core/TextController';
 
 /** When a field checks itself: never (only when its form validates), on every change, or after the first edit. */
@@ -48,32 +48,17 @@ export interface InputFieldProps extends InputFieldOptions {
 /** One underlined white field of a courier form. */
 export function InputField({ hint, autoValidate = 'disabled', cont, secure = false, suffex, textInputType = 'text', validator }: InputFieldProps) {
   const language = useLanguage();
-  const form = useContext(FormContext);
   // Without a controller of the screen's, the field keeps its own for as long as it is shown, so the text
   // survives rebuilds; the screen then reads it only through `validator`.
   const [ownController] = useState(() => new TextController());
   const controller = cont ?? ownController;
-  const [text, setText] = useState(controller.text);
-  const [error, setError] = useState<string | null>(null);
+  const { text, setText, error } = useCheckedText(validator, controller.text);
   const [edited, setEdited] = useState(false);
-
-  const latest = useRef({ text, validator });
-  latest.current = { text, validator };
-
-  useEffect(() => {
-    if (!form) return undefined;
-    return form.register(() => {
-      const message = latest.current.validator?.(latest.current.text) ?? null;
-      setError(message);
-      return message === null;
-    });
-  }, [form]);
 
   const change = (value: string) => {
     controller.text = value;
     setText(value);
     setEdited(true);
-    if (autoValidate !== 'disabled') setError(validator?.(value) ?? null);
   };
 
   const checksNow = autoValidate === 'always' || (autoValidate === 'onUserInteraction' && edited);

@@ -1,6 +1,6 @@
 import type { CSSProperties } from 'react';
 
-const CAIRO = '"Cairo", sans-serif';
+export const CAIRO = '"Cairo", sans-serif';
 
 function style(color: string, extra: CSSProperties = {}): Readonly<CSSProperties> {
   return Object.freeze({ fontFamily: CAIRO, color, ...extra });

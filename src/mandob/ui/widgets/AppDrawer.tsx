@@ -9,8 +9,8 @@ import { get } from '#/platform/injector';
 import { useIsCurrentPage, useNavigator } from '#/platform/navigator';
 import { useStore } from '#/platform/store';
 import { TintedAsset } from '#/presentation/widgets/TintedAsset';
-import { HelperMethods, type CachedData } from '#/mandob/core/helpers/HelperMethods';
 import { courierLookup, useCourierLocale } from '#/mandob/core/helpers/courierLookup';
+import { useCachedData } from '#/mandob/core/helpers/useCachedData';
 import { MandobAccountStore } from '#/mandob/core/stores/MandobAccountStore';
 import { MandobAuthStore } from '#/mandob/core/stores/MandobAuthStore';
 import { CallUsScreen } from '../screens/CallUsScreen';
@@ -19,32 +19,17 @@ import { OurAccountsScreen } from '../screens/OurAccountsScreen';
 import { AppPayment, BalanceView } from '../screens/walletScreens';
 import { AppColors } from '../utils/AppColors';
 import { TextStyles } from '../utils/TextStyles';
-import { usePictureWithToken } from './usePictureWithToken';
+import { CourierPhoto } from './PersonWithRating';
 
-const PROFILE_ASSET = `${import.meta.env.BASE_URL}assets/images/profile.png`;
 const PAYMENT_GREEN = '#4CAF50';
 
 /** The courier's photo and name as the phone stored them; nothing until they are read. */
 function Header() {
-  const [cached, setCached] = useState<CachedData | null>(null);
-  useEffect(() => {
-    let alive = true;
-    void HelperMethods.getCachedData().then((data) => {
-      if (alive) setCached(data);
-    });
-    return () => {
-      alive = false;
-    };
-  }, []);
-  // The neutral person picture stands in while the photo loads or when there is none, as beside the rating.
-  const photo = usePictureWithToken(cached?.personalimage ?? null) ?? PROFILE_ASSET;
-
+  const cached = useCachedData();
   if (cached === null) return null;
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-      <Box sx={{ width: 80, height: 80, bgcolor: '#FFFFFF', overflow: 'hidden' }}>
-        <Box component="img" src={photo} alt="" sx={{ display: 'block', width: '100%', height: '100%', objectFit: 'cover' }} />
-      </Box>
+      <CourierPhoto path={cached.personalimage} size={80} />
       <Typography sx={{ ...TextStyles.hintTextStyle, textAlign: 'center' }}>{cached.name ?? ''}</Typography>
     </Box>
   );
@@ -83,14 +68,14 @@ function DrawerBody({ onClose }: { onClose: () => void }) {
     );
 
   const open = (page: ReactNode, name: string) => void navigator.push(page, { name });
-  const closeThenOpen = (page: () => ReactNode, name: string) => {
+  const closeThenOpen = (page: ReactNode, name: string) => {
     onClose();
-    open(page(), name);
+    open(page, name);
   };
   // Read at the tap: until settings have arrived the pages open empty.
   const settings = () => account.settings;
   const textPage = (titleKey: string, text: () => string | null) => () =>
-    closeThenOpen(() => <LongTextScreen title={courierLookup(titleKey)} text={text() ?? ''} />, 'LongTextScreen');
+    closeThenOpen(<LongTextScreen title={courierLookup(titleKey)} text={text() ?? ''} />, 'LongTextScreen');
 
   // As an operation of the auth store; nothing here shows that store's state.
   const signOut = () => {
@@ -99,13 +84,13 @@ function DrawerBody({ onClose }: { onClose: () => void }) {
   };
 
   const entries: { key: string; color?: string; onTap: () => void }[] = [
-    { key: 'appPayment', color: PAYMENT_GREEN, onTap: () => closeThenOpen(() => <AppPayment />, 'AppPayment') },
+    { key: 'appPayment', color: PAYMENT_GREEN, onTap: () => closeThenOpen(<AppPayment />, 'AppPayment') },
     // As the customer drawer's rating entry: the app store's review.
     { key: 'rate', onTap: () => void requestAppReview() },
     // The drawer stays open under the balance, for the way back.
     { key: 'balance', onTap: () => open(<BalanceView />, 'BalanceView') },
-    { key: 'call', onTap: () => closeThenOpen(() => <CallUsScreen />, 'CallUsScreen') },
-    { key: 'ourAccounts', onTap: () => closeThenOpen(() => <OurAccountsScreen settings={settings()} />, 'OurAccountsScreen') },
+    { key: 'call', onTap: () => closeThenOpen(<CallUsScreen />, 'CallUsScreen') },
+    { key: 'ourAccounts', onTap: () => closeThenOpen(<OurAccountsScreen settings={settings()} />, 'OurAccountsScreen') },
     { key: 'terms', onTap: textPage('terms', () => settings().usage) },
     { key: 'privacy', onTap: textPage('privacy', () => settings().policy) },
     { key: 'we', onTap: textPage('we', () => settings().about) },

@@ -1,6 +1,7 @@
 import Button from '@mui/material/Button';
 import { useScreenSize } from '#/platform/screenSize';
 import { AppColors } from '../utils/AppColors';
+import { CAIRO } from '../utils/TextStyles';
 
 export interface CustomButtonsProps {
   onPressed: () => void;
@@ -31,7 +32,7 @@ export function CustomButtons({ onPressed, text, color }: CustomButtonsProps) {
         boxShadow: 3,
         bgcolor: fill,
         color: label,
-        fontFamily: '"Cairo", sans-serif',
+        fontFamily: CAIRO,
         fontSize: 18,
         textTransform: 'none',
         '&:hover': { bgcolor: fill, boxShadow: 3 },

@@ -2,7 +2,7 @@ import DeleteIcon from '@mui/icons-material/Delete';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
-import { useLayoutEffect, useRef } from 'react';
+import { ScaledDownLine } from '#/core/ScaledDownLine';
 import { textForm } from '#/core/textForm';
 import { useNavigator } from '#/platform/navigator';
 import { useStore } from '#/platform/store';
@@ -17,34 +17,6 @@ import { CustomerPicture } from './CustomerPicture';
 export const DELETE_DEBOUNCE_MS = 1500;
 
 const shown = (value: string | null) => value ?? '';
-
-/** One line that shrinks to the width it is given instead of wrapping or being cut. */
-function ScaledDownLine({ text }: { text: string }) {
-  const outer = useRef<HTMLDivElement>(null);
-  const inner = useRef<HTMLSpanElement>(null);
-  useLayoutEffect(() => {
-    const box = outer.current;
-    const line = inner.current;
-    if (!box || !line) return undefined;
-    const fit = () => {
-      const room = box.clientWidth;
-      const needed = line.scrollWidth;
-      line.style.transform = room > 0 && needed > room ? `scale(${room / needed})` : '';
-    };
-    fit();
-    const observer = new ResizeObserver(fit);
-    observer.observe(box);
-    return () => observer.disconnect();
-  }, [text]);
-  return (
-    // The right-to-left styles move the origin to the right.
-    <Box ref={outer} sx={{ overflow: 'hidden' }}>
-      <Box component="span" ref={inner} sx={{ display: 'inline-block', whiteSpace: 'nowrap', transformOrigin: 'left' }}>
-        {text}
-      </Box>
-    </Box>
-  );
-}
 
 /** One of the courier's own orders; a finished one can be deleted from the list. */
 export function OrderItem({ order, finished }: { order: Order; finished: boolean }) {

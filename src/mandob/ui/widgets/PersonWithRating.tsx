@@ -2,25 +2,19 @@ import StarIcon from '@mui/icons-material/Star';
 import Box from '@mui/material/Box';
 import Rating from '@mui/material/Rating';
 import Typography from '@mui/material/Typography';
-import { useEffect, useState } from 'react';
-import { HelperMethods, type CachedData } from '#/mandob/core/helpers/HelperMethods';
+import { useCachedData } from '#/mandob/core/helpers/useCachedData';
+import { rateValue } from '#/mandob/core/models/rateText';
 import { TextStyles } from '../utils/TextStyles';
 import { usePictureWithToken } from './usePictureWithToken';
 
-const PROFILE_ASSET = `${import.meta.env.BASE_URL}assets/images/profile.png`;
+export const PROFILE_ASSET = `${import.meta.env.BASE_URL}assets/images/profile.png`;
 const STAR_GREY = '#9E9E9E';
 
-/** A rating text as a number; anything that is not a whole or decimal number shows no stars. */
-function rateValue(rate: string): number {
-  const text = rate.trim();
-  return /^[+-]?(\d+\.?\d*|\.\d+)$/.test(text) ? Number(text) : 0;
-}
-
 /** The courier's own photo; the neutral person picture stands in while there is none or it cannot be loaded. */
-function CourierPhoto({ path }: { path: string | null }) {
+export function CourierPhoto({ path, size = 50 }: { path: string | null; size?: number }) {
   const url = usePictureWithToken(path) ?? PROFILE_ASSET;
   return (
-    <Box sx={{ width: 50, height: 50, flexShrink: 0, bgcolor: '#FFFFFF', overflow: 'hidden' }}>
+    <Box sx={{ width: size, height: size, flexShrink: 0, bgcolor: '#FFFFFF', overflow: 'hidden' }}>
       <Box component="img" src={url} alt="" sx={{ display: 'block', width: '100%', height: '100%', objectFit: 'cover' }} />
     </Box>
   );
@@ -28,18 +22,7 @@ function CourierPhoto({ path }: { path: string | null }) {
 
 /** The signed-in courier's photo, name and rating, as the phone last stored them. */
 export function PersonWithRating() {
-  const [cached, setCached] = useState<CachedData | null>(null);
-
-  useEffect(() => {
-    let alive = true;
-    void HelperMethods.getCachedData().then((data) => {
-      if (alive) setCached(data);
-    });
-    return () => {
-      alive = false;
-    };
-  }, []);
-
+  const cached = useCachedData();
   if (cached === null) return <Box data-screen="PersonWithRating" />;
   return (
     <Box data-screen="PersonWithRating" sx={{ display: 'flex', alignItems: 'center' }}>

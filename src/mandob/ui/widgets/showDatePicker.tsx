@@ -1,24 +1,22 @@
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
-import { useEffect, useState, type ComponentType } from 'react';
+import { useEffect, useState } from 'react';
 import { debugLog } from '#/platform/debugLog';
 import { showDialog } from '#/platform/overlays';
 import { COURIER_SHELL } from '#/mandob/courierShell';
+import { loadOnce } from '#/presentation/lazyScreen';
 import type { DatePickerDialogProps } from './DatePickerDialog';
 
-type Picker = ComponentType<DatePickerDialogProps>;
+const picker = loadOnce(() => import('./DatePickerDialog').then((m) => m.DatePickerDialog));
 
-let loaded: Picker | undefined;
-const load = (): Promise<Picker> => import('./DatePickerDialog').then((m) => (loaded = m.DatePickerDialog));
-
-/** The calendar once its code is here; a spinner until then. A fetch that fails closes as a cancel. */
+/** The calendar once its code is here; a spinner until then. Code that cannot be fetched closes it as a cancel. */
 function LazyDatePicker(props: DatePickerDialogProps) {
-  const [Picker, setPicker] = useState<Picker | undefined>(() => loaded);
+  const [Picker, setPicker] = useState(() => picker.loaded());
   const { onDone } = props;
   useEffect(() => {
     if (Picker) return;
-    load().then(
-      (picker) => setPicker(() => picker),
+    picker.fetch().then(
+      (loaded) => setPicker(() => loaded),
       (error: unknown) => {
         debugLog('Date picker not loaded: ', error);
         onDone(undefined);

@@ -1,8 +1,8 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
-import { useLayoutEffect, useRef, useState } from 'react';
 import { APIHelper } from '#/core/APIHelper';
+import { ScaledDownLine } from '#/core/ScaledDownLine';
 import { isArabicLocale } from '#/core/isArabicLocale';
 import type { Products } from '#/data/models/Products';
 import { numberText } from '#/platform/json';
@@ -49,7 +49,9 @@ export function MenuItem({ image, title, price, onTap }: MenuItemProps) {
       }}
     >
       <Box sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', justifyContent: 'center', gap: 0.5 }}>
-        <FittedLine text={title} />
+        <Typography component="div" sx={{ color: '#000000', fontSize: 16 }}>
+          <ScaledDownLine text={title} />
+        </Typography>
         {price !== undefined && (
           <Typography data-testid="price-line" sx={{ color: 'grey.600', fontSize: 12 }}>
             {`${numberText(price, true)} ${tr('currency')}`}
@@ -58,45 +60,5 @@ export function MenuItem({ image, title, price, onTap }: MenuItemProps) {
       </Box>
       <NetworkImage src={`${APIHelper.imageBaseUrl}${image ?? 'null'}`} alt="" sx={{ width: '40%', height: '100%' }} />
     </ButtonBase>
-  );
-}
-
-/** One line of text, shrunk as a whole when it is wider than its place. */
-function FittedLine({ text }: { text: string }) {
-  const place = useRef<HTMLDivElement>(null);
-  const line = useRef<HTMLSpanElement>(null);
-  const [scale, setScale] = useState(1);
-
-  useLayoutEffect(() => {
-    const box = place.current;
-    const content = line.current;
-    if (!box || !content) return;
-    // offsetWidth ignores the transform, so the text is always measured at full size.
-    const fit = () => setScale(content.offsetWidth > box.clientWidth && box.clientWidth > 0 ? box.clientWidth / content.offsetWidth : 1);
-    fit();
-    if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(fit);
-    observer.observe(box);
-    return () => observer.disconnect();
-  }, [text]);
-
-  return (
-    <Box ref={place} sx={{ overflow: 'hidden', whiteSpace: 'nowrap' }}>
-      <Typography
-        ref={line}
-        component="span"
-        sx={{
-          display: 'inline-block',
-          color: '#000000',
-          fontSize: 16,
-          textAlign: 'justify',
-          transform: `scale(${scale})`,
-          transformOrigin: 'left center',
-          '[dir="rtl"] &': { transformOrigin: 'right center' },
-        }}
-      >
-        {text}
-      </Typography>
-    </Box>
   );
 }

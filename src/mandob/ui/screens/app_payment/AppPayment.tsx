@@ -2,7 +2,8 @@ import CameraAltIcon from '@mui/icons-material/CameraAlt';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
+import { useFileUrl } from '#/core/useFileUrl';
 import { debugLog } from '#/platform/debugLog';
 import { pickImage } from '#/platform/imagePicker';
 import { numberText } from '#/platform/json';
@@ -22,28 +23,13 @@ const PAY_DEBOUNCE_MS = 1500;
 
 const gap = (height: number) => <Box sx={{ height, flexShrink: 0 }} />;
 
-/** The receipt photo as the screen shows it, for as long as the file is held. */
-function useFileUrl(file: File | null): string | null {
-  const [url, setUrl] = useState<string | null>(null);
-  useEffect(() => {
-    if (file === null) {
-      setUrl(null);
-      return undefined;
-    }
-    const made = URL.createObjectURL(file);
-    setUrl(made);
-    return () => URL.revokeObjectURL(made);
-  }, [file]);
-  return url;
-}
-
 function PhotoBox({ photo, onTap }: { photo: File | null; onTap: () => void }) {
   const url = useFileUrl(photo);
   const label = courierLookup('camera');
   if (photo !== null)
     return (
       <ButtonBase aria-label={label} onClick={onTap} sx={{ width: 150, height: 200 }}>
-        {url !== null && <Box component="img" src={url} alt="" sx={{ display: 'block', width: '100%', height: '100%', objectFit: 'contain' }} />}
+        {url !== undefined && <Box component="img" src={url} alt="" sx={{ display: 'block', width: '100%', height: '100%', objectFit: 'contain' }} />}
       </ButtonBase>
     );
   return (

@@ -1,14 +1,11 @@
 import { APIHelper, AppType } from '#/core/APIHelper';
 import { BalanceModel } from '#/mandob/core/models/BalanceModel';
 
-/** Reads the signed-in courier's balance; the last answer read stays here. */
+/** Reads the signed-in courier's balance. */
 export class BalanceController {
-  balanceModel = new BalanceModel();
-
   /** Failures of the request and of the reading reach the caller. */
   async getBalance(): Promise<BalanceModel> {
     const response = await APIHelper.getRequest(`${APIHelper.baseUrl}balance`, { currentProjectType: AppType.delivery });
-    this.balanceModel = BalanceModel.fromJson(response);
-    return this.balanceModel;
+    return BalanceModel.fromJson(response);
   }
 }

@@ -1,7 +1,5 @@
 import { APIHelper, AppType } from '#/core/APIHelper';
-import { HelperMethods } from '#/mandob/core/helpers/HelperMethods';
 import { SendModel } from '#/mandob/core/models/SendModel';
-import { tokenOption } from '#/mandob/core/services/responseData';
 
 /** Sends the courier's payout requests; the last answer stays here and is shown nowhere. */
 export class SendController {
@@ -11,11 +9,7 @@ export class SendController {
   async sendAmount(amount: string, message: string | null): Promise<SendModel> {
     const body: Record<string, string> = { amount };
     if (message !== null) body.message = message;
-    const token = await HelperMethods.getToken();
-    const response = await APIHelper.postRequest(`${APIHelper.baseUrl}drawbalance`, body, {
-      currentProjectType: AppType.delivery,
-      ...tokenOption(token),
-    });
+    const response = await APIHelper.postRequest(`${APIHelper.baseUrl}drawbalance`, body, { currentProjectType: AppType.delivery });
     this.sendModel = SendModel.fromJson(response);
     return this.sendModel;
   }

@@ -1,10 +1,10 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
-import { useLayoutEffect, useRef, useState } from 'react';
+import { ScaledDownLine } from '#/core/ScaledDownLine';
 import { debugLog } from '#/platform/debugLog';
 import { pickImage, type ImagePicker, type ImageSource } from '#/platform/imagePicker';
-import { closeTopDialog, showDialog } from '#/platform/overlays';
+import { showDialog } from '#/platform/overlays';
 import { permissionStatus, requestPermission, type PermissionKind } from '#/platform/permissions';
 import { COURIER_SHELL } from '#/mandob/courierShell';
 import { courierLookup, useCourierLocale } from '#/mandob/core/helpers/courierLookup';
@@ -43,43 +43,17 @@ function showDenial(messageKey: string): void {
   showCourierSnackbar('main', 'error', messageKey);
 }
 
-/** One line that shrinks to fit its box rather than wrap or spill. */
-function FitText({ text }: { text: string }) {
-  const box = useRef<HTMLSpanElement>(null);
-  const inner = useRef<HTMLSpanElement>(null);
-  const [scale, setScale] = useState(1);
-  useLayoutEffect(() => {
-    const measure = () => {
-      const room = box.current?.clientWidth ?? 0;
-      const needed = inner.current?.scrollWidth ?? 0;
-      setScale(room > 0 && needed > room ? room / needed : 1);
-    };
-    measure();
-    if (!box.current) return;
-    const observer = new ResizeObserver(measure);
-    observer.observe(box.current);
-    return () => observer.disconnect();
-  }, [text]);
-  return (
-    <Box component="span" ref={box} sx={{ display: 'flex', justifyContent: 'center', width: '100%', overflow: 'hidden' }}>
-      <Box component="span" ref={inner} sx={{ whiteSpace: 'nowrap', transform: `scale(${scale})`, transformOrigin: 'center' }}>
-        {text}
-      </Box>
-    </Box>
-  );
-}
-
 interface ChooseImageSourceWidgetProps {
   /** Used for this dialog's one pick; open the dialog with a new one each time. */
   picker: ImagePicker;
   /** Gets the picked photo, after the dialog has gone; not called when the user backs out. */
   onImage: (file: File) => void;
-  /** Closes the dialog this widget is shown in; the top dialog when left out. */
-  close?: () => void;
+  /** Closes the dialog this widget is shown in. */
+  close: () => void;
 }
 
 /** The dialog that asks for the camera or the photo library, gets the permission and picks one photo. */
-export function ChooseImageSourceWidget({ picker, onImage, close = closeTopDialog }: ChooseImageSourceWidgetProps) {
+export function ChooseImageSourceWidget({ picker, onImage, close }: ChooseImageSourceWidgetProps) {
   useCourierLocale();
 
   const _getImage = async (source: ImageSource): Promise<void> => {
@@ -108,7 +82,7 @@ export function ChooseImageSourceWidget({ picker, onImage, close = closeTopDialo
     >
       {/* "thin" is not bundled; the app's own face stands in for it. */}
       <Typography component="span" sx={{ width: '100%', fontFamily: '"thin", "Cairo", sans-serif', lineHeight: 1.5, color: AppColors.primary }}>
-        <FitText text={courierLookup(key)} />
+        <ScaledDownLine text={courierLookup(key)} align="center" />
       </Typography>
     </ButtonBase>
   );
@@ -128,9 +102,8 @@ export function ChooseImageSourceWidget({ picker, onImage, close = closeTopDialo
 
 /** Opens the chooser over the courier app with a picker of its own; `onImage` gets the photo picked, if any. */
 export function showChooseImageSource(onImage: (file: File) => void): void {
-  const picker: ImagePicker = { pickImage: (source, limits) => pickImage(source, limits) };
   void showDialog(
-    (close) => <ChooseImageSourceWidget picker={picker} onImage={onImage} close={() => close()} />,
+    (close) => <ChooseImageSourceWidget picker={{ pickImage }} onImage={onImage} close={() => close()} />,
     { host: COURIER_SHELL, paperSx: { borderRadius: '20px', bgcolor: AppColors.primary, width: '100%' } },
   );
 }

@@ -3,41 +3,25 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
-import { useEffect, useState, type ComponentType } from 'react';
+import { useEffect, useState } from 'react';
 import { debugLog } from '#/platform/debugLog';
 import { showDialog } from '#/platform/overlays';
 import { COURIER_SHELL } from '#/mandob/courierShell';
-import { BackArrowButton, BrokenImage } from './imageParts';
-import { isNetworkPath } from './imagePath';
+import { loadOnce } from '#/presentation/lazyScreen';
+import { BackArrowButton, BrokenImage, Photo } from './imageParts';
 import type { ViewFullScreenedImageProps } from './ViewFullScreenedImage';
 
-type FullView = ComponentType<ViewFullScreenedImageProps>;
-
 // The zoom library comes with the full-screen view, fetched the first time a photo is opened.
-let FullView: FullView | undefined;
-let pending: Promise<FullView> | undefined;
-const load = () => import('./ViewFullScreenedImage').then((m) => m.ViewFullScreenedImage);
-
-function fetchFullView(): Promise<FullView> {
-  return (pending ??= load()
-    .catch(() => load())
-    .then(
-      (view) => (FullView = view),
-      (error: unknown) => {
-        // The next opening tries again.
-        pending = undefined;
-        throw error;
-      },
-    ));
-}
+const fullView = loadOnce(() => import('./ViewFullScreenedImage').then((m) => m.ViewFullScreenedImage));
 
 /** The full-screen view once its code is here; a spinner meanwhile, the broken photo if it cannot come. */
-function LazyFullView(props: ViewFullScreenedImageProps & { close: () => void }) {
+function LazyFullView(props: ViewFullScreenedImageProps) {
+  const FullView = fullView.loaded();
   const [state, setState] = useState<'waiting' | 'loaded' | 'failed'>(FullView ? 'loaded' : 'waiting');
   useEffect(() => {
     if (state !== 'waiting') return;
     let live = true;
-    fetchFullView().then(
+    fullView.fetch().then(
       () => live && setState('loaded'),
       (error: unknown) => {
         debugLog('Full-screen view not loaded:', error);
@@ -70,21 +54,6 @@ function openFullScreen(width: number, height: number, path: string): void {
   });
 }
 
-function PreviewImage({ path }: { path: string }) {
-  const [failed, setFailed] = useState(false);
-  if (failed) return <BrokenImage size={40} />;
-  return (
-    <img
-      src={path}
-      alt="image"
-      data-source={isNetworkPath(path) ? 'network' : 'file'}
-      draggable={false}
-      onError={() => setFailed(true)}
-      style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }}
-    />
-  );
-}
-
 interface SingleImagePickerPreviewProps {
   /** A network address when it starts with "http", else a local file (a blob or data URL). */
   path?: string;
@@ -107,7 +76,7 @@ export function SingleImagePickerPreview({ path, onRemove, width, height }: Sing
         onClick={() => openFullScreen(width, height, path ?? '')}
         sx={{ position: 'absolute', inset: 0, display: 'block' }}
       >
-        {path && <PreviewImage key={path} path={path} />}
+        {path && <Photo key={path} path={path} fit="cover" brokenSize={40} />}
       </ButtonBase>
       {onRemove && (
         // Inline style: the corner stays the top right in Arabic too (sx would be mirrored).

@@ -1,5 +1,6 @@
 import { render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { StrictMode } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { documentImageBox } from './documentImageBox';
 
@@ -66,6 +67,17 @@ describe('documentImageBox', () => {
     unmount();
     expect(revoked).toHaveBeenLastCalledWith('blob:front');
     expect(created).toHaveBeenCalledTimes(3);
+  });
+
+  it('keeps the address it shows when its effects are run twice', () => {
+    created.mockImplementationOnce(() => 'blob:first').mockImplementationOnce(() => 'blob:second');
+    render(
+      <StrictMode>
+        <Slot file={front} />
+      </StrictMode>,
+    );
+    const shown = within(slot()).getByRole('img', { name: 'image' }).getAttribute('src');
+    expect(revoked).not.toHaveBeenCalledWith(shown);
   });
 
   it.each([

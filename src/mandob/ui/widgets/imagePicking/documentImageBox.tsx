@@ -2,7 +2,8 @@ import CameraAltIcon from '@mui/icons-material/CameraAlt';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
-import { useEffect, useMemo, type ReactElement } from 'react';
+import type { ReactElement } from 'react';
+import { useFileUrl } from '#/core/useFileUrl';
 import { TextStyles } from '#/mandob/ui/utils/TextStyles';
 import { SingleImagePickerPreview } from './SingleImagePickerPreview';
 
@@ -21,17 +22,8 @@ interface DocumentImageBoxProps {
   caption: string;
 }
 
-/** The picked file as an address the preview can show, let go when the file changes or the slot goes. */
-function useObjectUrl(file: File | undefined): string | undefined {
-  const url = useMemo(() => (file ? URL.createObjectURL(file) : undefined), [file]);
-  useEffect(() => () => {
-    if (url) URL.revokeObjectURL(url);
-  }, [url]);
-  return url;
-}
-
 function DocumentImageBox({ file, onRemove, onPick, height, width, caption }: DocumentImageBoxProps) {
-  const fileUrl = useObjectUrl(file instanceof File ? file : undefined);
+  const fileUrl = useFileUrl(file instanceof File ? file : undefined);
   const path = typeof file === 'string' ? file : fileUrl;
   return (
     <Box

@@ -1,9 +1,11 @@
-// Small parts of the photo views that the preview shows before the full-screen view's code has arrived.
+// Parts both photo views share, kept out of the full-screen view's file so the preview comes without its zoom library.
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import BrokenImageIcon from '@mui/icons-material/BrokenImage';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import { useTheme } from '@mui/material/styles';
+import { useState, type ReactElement } from 'react';
+import { isNetworkPath } from './imagePath';
 
 /** What shows in place of a photo that cannot be loaded. */
 export function BrokenImage({ size = 64 }: { size?: number }) {
@@ -21,5 +23,30 @@ export function BackArrowButton({ onClick }: { onClick: () => void }) {
     <IconButton aria-label="back" onClick={onClick} sx={{ position: 'absolute', top: 16, insetInlineStart: 8, color: '#FFFFFF' }}>
       <ArrowBackIcon sx={{ transform: rtl ? 'scaleX(-1)' : undefined }} />
     </IconButton>
+  );
+}
+
+interface PhotoProps {
+  /** A network address when it starts with "http", else a local file; empty: nothing to show. */
+  path: string;
+  fit: 'cover' | 'contain';
+  brokenSize?: number;
+  /** What the photo is shown in; the broken mark is not. */
+  frame?: (photo: ReactElement) => ReactElement;
+}
+
+/** The photo filling its box, or the broken mark once it cannot be loaded. */
+export function Photo({ path, fit, brokenSize, frame = (photo) => photo }: PhotoProps) {
+  const [failed, setFailed] = useState(path === '');
+  if (failed) return <BrokenImage size={brokenSize} />;
+  return frame(
+    <img
+      src={path}
+      alt="image"
+      data-source={isNetworkPath(path) ? 'network' : 'file'}
+      draggable={false}
+      onError={() => setFailed(true)}
+      style={{ width: '100%', height: '100%', objectFit: fit, display: 'block' }}
+    />,
   );
 }

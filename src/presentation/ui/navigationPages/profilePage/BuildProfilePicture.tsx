@@ -2,32 +2,18 @@ import CameraAltIcon from '@mui/icons-material/CameraAlt';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { AlertDialogs } from '#/core/AlertDialogs';
 import { APIHelper } from '#/core/APIHelper';
 import { failureText } from '#/core/ApiFailure';
 import { StylesD } from '#/core/StylesD';
+import { useFileUrl } from '#/core/useFileUrl';
 import { debugLog } from '#/platform/debugLog';
 import { useScreenSize } from '#/platform/screenSize';
 import { useStore } from '#/platform/store';
 import { UserAccountStore } from '#/presentation/state/UserAccountStore';
 import { NetworkImage } from '#/presentation/widgets/NetworkImage';
 import { ConfirmText, EditPencil } from './ProfileRow';
-
-/** An address the page can show for a picked file, given back when the file changes or the row goes. */
-function useFileUrl(file: File | undefined): string | undefined {
-  const [url, setUrl] = useState<string>();
-  useEffect(() => {
-    if (!file) {
-      setUrl(undefined);
-      return;
-    }
-    const made = URL.createObjectURL(file);
-    setUrl(made);
-    return () => URL.revokeObjectURL(made);
-  }, [file]);
-  return url;
-}
 
 /** The customer's picture and name; while editing, the camera picks a new picture and "confirm" sends it. */
 export function BuildProfilePicture() {

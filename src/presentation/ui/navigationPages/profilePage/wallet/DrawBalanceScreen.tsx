@@ -23,7 +23,6 @@ export function DrawBalanceScreen() {
   const [amount, setAmount] = useState('');
   const [description, setDescription] = useState('');
   const [isLoading, setIsLoading] = useState(false);
-  const [, setModel] = useState<AskBalanceModel>();
 
   const alive = useRef(true);
   useEffect(() => {
@@ -40,7 +39,6 @@ export function DrawBalanceScreen() {
         await APIHelper.postRequest(`${APIHelper.baseUrl}drawbalance`, { amount, message: description }),
       );
       if (!alive.current) return;
-      setModel(answer);
       // The client lets any letter case of "success" through; only the exact word is a request taken.
       showWalletToast(answer.msg === 'success' ? 'your message send successfuly' : 'there is some thing wrong ');
       setIsLoading(false);

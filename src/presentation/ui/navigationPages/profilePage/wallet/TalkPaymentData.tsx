@@ -13,7 +13,7 @@ import { type ScreenSize, useScreenSize } from '#/platform/screenSize';
 import { tr, useLanguage } from '#/platform/translation';
 import { CUSTOMER_SHELL } from '#/presentation/customerShell';
 import { CentredTitleBar } from '#/presentation/ui/restaurantDetails/MenuPage';
-import { ReceiptPage } from './ReceiptPage';
+import { ReceiptPage, type ReceiptPageProps } from './ReceiptPage';
 import { showWalletToast } from './showWalletToast';
 import { WalletButton } from './WalletButton';
 import { topUpMerchantIp, topUpTrackId } from './walletSettings';
@@ -21,7 +21,7 @@ import { topUpMerchantIp, topUpTrackId } from './walletSettings';
 const GREY = '#9E9E9E';
 
 /** A field's text, held by the screen that shows it. */
-export interface FieldText {
+interface FieldText {
   text: string;
   onChanged: (text: string) => void;
 }
@@ -73,16 +73,8 @@ export function buildLabelledField(screen: ScreenSize, field: FieldText, hint: s
   return <LabelledField screen={screen} text={field.text} onChanged={field.onChanged} hint={hint} />;
 }
 
-/** The receipt's four values, read from the client's result when it is a result record. */
-export interface ReceiptValues {
-  paymentId: string | null;
-  result: string | null;
-  amount: string | null;
-  cardToken: string | null;
-}
-
-/** A result record's texts; any other answer of the client (a status text, something else) is none. */
-export function receiptValuesOf(answer: string): ReceiptValues | undefined {
+/** A result record's receipt texts; any other answer of the client (a status text, something else) is none. */
+function receiptValuesOf(answer: string): ReceiptPageProps | undefined {
   let decoded: unknown;
   try {
     decoded = parseJson(answer);
@@ -97,7 +89,7 @@ export function receiptValuesOf(answer: string): ReceiptValues | undefined {
   };
   const values = { paymentId: text('payId'), result: text('result'), amount: text('amount'), cardToken: text('cardToken') };
   if (Object.values(values).some((v) => v === undefined)) return undefined;
-  return values as ReceiptValues;
+  return values as ReceiptPageProps;
 }
 
 interface Typed {
