@@ -2,7 +2,7 @@ import DeleteIcon from '@mui/icons-material/Delete';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
-import { ScaledDownLine } from '#/core/ScaledDownLine';
+import { ScaledDownLine } from '#/mandob/ui/widgets/FitText';
 import { textForm } from '#/core/textForm';
 import { useNavigator } from '#/platform/navigator';
 import { useStore } from '#/platform/store';

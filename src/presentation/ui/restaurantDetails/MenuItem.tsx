@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
 import { APIHelper } from '#/core/APIHelper';
-import { ScaledDownLine } from '#/core/ScaledDownLine';
+import { ScaledDownLine } from '#/mandob/ui/widgets/FitText';
 import { isArabicLocale } from '#/core/isArabicLocale';
 import type { Products } from '#/data/models/Products';
 import { numberText } from '#/platform/json';

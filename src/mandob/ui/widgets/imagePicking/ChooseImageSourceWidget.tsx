@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
-import { ScaledDownLine } from '#/core/ScaledDownLine';
+import { ScaledDownLine } from '../FitText';
 import { debugLog } from '#/platform/debugLog';
 import { pickImage, type ImagePicker, type ImageSource } from '#/platform/imagePicker';
 import { showDialog } from '#/platform/overlays';
