@@ -9,6 +9,8 @@ import { courierTheme } from './courierTheme';
 import { COURIER_SHELL } from './courierShell';
 import { DeliveryDependencyLocator } from './core/helpers/DeliveryDependencyLocator';
 import { setCourierLocale } from './core/helpers/courierLookup';
+import { CourierPages } from './core/stores/CourierPages';
+import { CourierPageTable } from './ui/screens/CourierPageTable';
 import { SplashScreen } from './ui/screens/SplashScreen';
 
 /**
@@ -21,6 +23,8 @@ export function DeliveryApp() {
   const [scope] = useState(() => {
     const courier = createScope('courier app');
     DeliveryDependencyLocator.registerAll(courier);
+    // The screens the courier stores open, which they do not import.
+    courier.register(CourierPages, () => new CourierPageTable());
     setCourierLocale(language);
     return courier;
   });

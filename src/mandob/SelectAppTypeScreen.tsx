@@ -7,7 +7,7 @@ import { Navigator, navigatorOf, useNavigator } from '../platform/navigator';
 import { darkStatusBar, setSystemUiOverlayStyle } from '../platform/statusBar';
 import { tr, useLanguage } from '../platform/translation';
 import { buildDeliveryAppPage } from './buildDeliveryAppPage';
-import { AppColors } from './ui/utils/AppColors';
+import { AppColors } from '#/mandob/core/helpers/AppColors';
 import { CustomButton } from './ui/widgets/CustomButton';
 import { LogoWidget } from './ui/widgets/LogoWidget';
 

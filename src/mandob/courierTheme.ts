@@ -1,5 +1,5 @@
 import type { ThemeOptions } from '@mui/material/styles';
-import { AppColors } from './ui/utils/AppColors';
+import { AppColors } from '#/mandob/core/helpers/AppColors';
 
 const CAIRO = '"Cairo", sans-serif';
 

@@ -1,11 +1,10 @@
-import { createElement } from 'react';
 import { get } from '#/platform/injector';
 import { Store } from '#/platform/store';
-import { HomeScreen } from '#/mandob/ui/screens/HomeScreen';
 import type { ComingOrder } from '../models/ComingOrder';
 import { OrderDetailsModel } from '../models/OrderDetailsModel';
 import { ComingOrderService } from '../services/ComingOrderService';
 import { courierNavigator } from './courierNavigator';
+import { CourierPages } from './CourierPages';
 import { showCourierSnackbar, showStandardFailureSnackbar } from './courierSnackbars';
 
 function emptyDetails(): OrderDetailsModel {
@@ -16,7 +15,8 @@ function emptyDetails(): OrderDetailsModel {
 
 /** Every open courier screen gives way to the home screen on its orders tab. */
 function replaceAllByHome(): void {
-  courierNavigator().pushAndRemoveUntil(createElement(HomeScreen, { index: 0 }), () => false, { name: 'HomeScreen' });
+  const home = get(CourierPages).home(0);
+  courierNavigator().pushAndRemoveUntil(home.node, () => false, { name: home.name });
 }
 
 /**

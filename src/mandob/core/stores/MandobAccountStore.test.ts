@@ -12,6 +12,8 @@ import { SettingModel } from '../models/SettingModel';
 import { UserRateModel } from '../models/UserRateModel';
 import { AccountService, OTHERS_KEYS_MESSAGE } from '../services/AccountService';
 import { MandobAccountStore } from './MandobAccountStore';
+import { CourierPages } from './CourierPages';
+import { CourierPageTable } from '#/mandob/ui/screens/CourierPageTable';
 
 interface Opened {
   mode: 'replaceAll' | 'pop';
@@ -78,6 +80,7 @@ beforeEach(() => {
   };
   register(AccountService, () => service as unknown as AccountService);
   register(MandobAccountStore, () => new MandobAccountStore());
+  register(CourierPages, () => new CourierPageTable());
   store = get(MandobAccountStore);
 });
 

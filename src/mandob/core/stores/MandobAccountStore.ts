@@ -1,4 +1,3 @@
-import { createElement } from 'react';
 import { failureText } from '#/core/ApiFailure';
 import type { JsonObject } from '#/core/records';
 import { textForm } from '#/core/textForm';
@@ -7,18 +6,21 @@ import { get } from '#/platform/injector';
 import { navigatorOf } from '#/platform/navigator';
 import { Store } from '#/platform/store';
 import { COURIER_SHELL } from '#/mandob/courierShell';
-import { HomeScreen } from '#/mandob/ui/screens/HomeScreen';
 import { HelperMethods } from '../helpers/HelperMethods';
 import { ProfileModel } from '../models/ProfileModel';
 import { SettingModel } from '../models/SettingModel';
 import type { UserRateModel } from '../models/UserRateModel';
 import { AccountService } from '../services/AccountService';
 import { succeeded } from '../services/responseData';
+import { CourierPages } from './CourierPages';
 import { showCourierSnackbar, showStandardFailureSnackbar } from './courierSnackbars';
 
 /** Every open courier screen gives way to the home screen on its orders tab. */
 function replaceAllByHome(): void {
-  navigatorOf(COURIER_SHELL)?.pushAndRemoveUntil(createElement(HomeScreen, { index: 0 }), () => false, { name: 'HomeScreen' });
+  const navigator = navigatorOf(COURIER_SHELL);
+  if (!navigator) return;
+  const home = get(CourierPages).home(0);
+  navigator.pushAndRemoveUntil(home.node, () => false, { name: home.name });
 }
 
 function isDecimalInteger(text: string): boolean {

@@ -9,7 +9,7 @@ import { navigatorOf } from '#/platform/navigator';
 import { preferences } from '#/platform/preferences';
 import { UserAuthStore } from '#/presentation/state/UserAuthStore';
 import { courierStack as stack, renderCourierShell } from '#/mandob/renderCourierShell';
-import { VerState } from '#/mandob/ui/screens/VerState';
+import { VerState } from '../models/VerState';
 import { HelperMethods } from '../helpers/HelperMethods';
 import { setCourierLocale } from '../helpers/courierLookup';
 import { SignUpModel } from '../models/SignUpModel';

@@ -6,7 +6,7 @@ import type { PageOptions, RoutePredicate } from '#/platform/navigator';
 import type { SnackbarOptions } from '#/platform/overlays';
 import { UserAuthStore } from '#/presentation/state/UserAuthStore';
 import { HomeAppBarStore } from '#/presentation/ui/mainPage/HomeAppBarStore';
-import { VerState } from '#/mandob/ui/screens/VerState';
+import { VerState } from '../models/VerState';
 import { setCourierLocale } from '../helpers/courierLookup';
 import { SignUpModel } from '../models/SignUpModel';
 import { AuthService } from '../services/AuthService';
@@ -14,6 +14,8 @@ import { MandobAccountStore } from './MandobAccountStore';
 import { setPushTokenSource } from '../services/devicePushToken';
 import { MandobAuthStore } from './MandobAuthStore';
 import { signOutResets } from './signOutResets';
+import { CourierPages } from './CourierPages';
+import { CourierPageTable } from '#/mandob/ui/screens/CourierPageTable';
 
 type Mode = 'replaceAll' | 'replaceCurrent' | 'push';
 interface Opened {
@@ -74,6 +76,7 @@ beforeEach(() => {
   };
   register(AuthService, () => service as unknown as AuthService);
   register(MandobAuthStore, () => new MandobAuthStore());
+  register(CourierPages, () => new CourierPageTable());
 });
 
 afterEach(() => {

@@ -1,40 +1,19 @@
-import { createElement, type ReactNode } from 'react';
 import { textForm } from '#/core/textForm';
 import { get, reset } from '#/platform/injector';
 import { Store } from '#/platform/store';
-import { MainUserPage } from '#/presentation/ui/mainPage/MainUserPage';
-import { ChangePasswordScreen } from '#/mandob/ui/screens/ChangePasswordScreen';
-import { HomeScreen } from '#/mandob/ui/screens/HomeScreen';
-import { SignInScreen } from '#/mandob/ui/screens/SignInScreen';
-import { SuccessScreen } from '#/mandob/ui/screens/SuccessScreen';
-import { VerificationCodeScreen } from '#/mandob/ui/screens/VerificationCodeScreen';
-import { VerState } from '#/mandob/ui/screens/VerState';
+import { VerState } from '../models/VerState';
 import type { SignUpModel } from '../models/SignUpModel';
 import { AuthService } from '../services/AuthService';
 import { devicePushToken } from '../services/devicePushToken';
 import { succeeded } from '../services/responseData';
 import { courierNavigator } from './courierNavigator';
+import { CourierPages, type CourierPage as Page } from './CourierPages';
 import { showCourierSnackbar, showCourierSnackbarText, showStandardFailureSnackbar } from './courierSnackbars';
 import { signOutResets } from './signOutResets';
 
 const SPLASH_MIN_MS = 500;
 
-interface Page {
-  node: ReactNode;
-  name: string;
-}
-
-const pages = {
-  home: (): Page => ({ node: createElement(HomeScreen, { index: 0 }), name: 'HomeScreen' }),
-  signIn: (): Page => ({ node: createElement(SignInScreen), name: 'SignInScreen' }),
-  verification: (verState: VerState): Page => ({
-    node: createElement(VerificationCodeScreen, { verState, phone: '' }),
-    name: 'VerificationCodeScreen',
-  }),
-  success: (): Page => ({ node: createElement(SuccessScreen), name: 'SuccessScreen' }),
-  changePassword: (): Page => ({ node: createElement(ChangePasswordScreen), name: 'ChangePasswordScreen' }),
-  mainUser: (): Page => ({ node: createElement(MainUserPage), name: '/main-user-page' }),
-};
+const pages = (): CourierPages => get(CourierPages);
 
 /** Every open courier screen is removed; `page` becomes the only one. */
 function replaceAll(page: Page): void {
@@ -63,15 +42,15 @@ export class MandobAuthStore extends Store {
 
   async checkSignIn(): Promise<void> {
     await new Promise((resolve) => setTimeout(resolve, SPLASH_MIN_MS));
-    replaceAll((await this.service.isSignedin()) ? pages.home() : pages.signIn());
+    replaceAll((await this.service.isSignedin()) ? pages().home(0) : pages().signIn());
   }
 
   async signIn(phone: string, password: string): Promise<void> {
     try {
       const response = await this.service.signIn(phone, password);
-      if (succeeded(response)) replaceAll(pages.home());
+      if (succeeded(response)) replaceAll(pages().home(0));
       else if (mentions(response.data, 'phone')) showCourierSnackbar('main', 'error', 'wrongPhone');
-      else if (mentions(response.data, 'activ')) replaceAll(pages.verification(VerState.SignUp));
+      else if (mentions(response.data, 'activ')) replaceAll(pages().verification(VerState.SignUp, ''));
     } catch {
       showCourierSnackbar('default', 'error', 'httpError');
     }
@@ -83,7 +62,7 @@ export class MandobAuthStore extends Store {
       model.google_token = await devicePushToken();
       const registered = await this.service.signUp(model);
       this.loading = false;
-      if (registered) replaceCurrent(pages.verification(VerState.SignUp));
+      if (registered) replaceCurrent(pages().verification(VerState.SignUp, ''));
       else showCourierSnackbar('main', 'error', 'reqErrorPhone');
     } catch {
       showStandardFailureSnackbar();
@@ -100,13 +79,13 @@ export class MandobAuthStore extends Store {
       }
       switch (verState) {
         case VerState.SignUp:
-          replaceAll(pages.success());
+          replaceAll(pages().success());
           break;
         case VerState.ForgetPassword:
-          replaceAll(pages.changePassword());
+          replaceAll(pages().changePassword());
           break;
         case VerState.ChangePhone:
-          replaceAll(pages.home());
+          replaceAll(pages().home(0));
           break;
       }
     } catch {
@@ -116,7 +95,7 @@ export class MandobAuthStore extends Store {
 
   async verifyForgetPassword(code: string): Promise<void> {
     try {
-      if (await this.service.verifyForgetPassword(code)) replaceAll(pages.changePassword());
+      if (await this.service.verifyForgetPassword(code)) replaceAll(pages().changePassword());
       else showCourierSnackbar('plain', 'error', 'codeError');
     } catch {
       showStandardFailureSnackbar();
@@ -125,7 +104,7 @@ export class MandobAuthStore extends Store {
 
   async sendPhoneforPassword(phone: string): Promise<void> {
     try {
-      if (await this.service.requestForgetPasswordVerification(phone)) push(pages.verification(VerState.ForgetPassword));
+      if (await this.service.requestForgetPasswordVerification(phone)) push(pages().verification(VerState.ForgetPassword, ''));
       else showCourierSnackbar('plain', 'error', 'wrongPhone2');
     } catch {
       showStandardFailureSnackbar();
@@ -146,7 +125,7 @@ export class MandobAuthStore extends Store {
 
   async changePassword(password: string): Promise<void> {
     try {
-      if (await this.service.setNewPassword(password)) replaceAll(pages.home());
+      if (await this.service.setNewPassword(password)) replaceAll(pages().home(0));
       else showCourierSnackbarText('plain', 'error', 'impossible to happen');
     } catch {
       showStandardFailureSnackbar();
@@ -160,6 +139,6 @@ export class MandobAuthStore extends Store {
       return;
     }
     for (const key of signOutResets()) reset(key);
-    replaceAll(pages.mainUser());
+    replaceAll(pages().customerMain());
   }
 }

@@ -5,8 +5,8 @@ import { register, resetInjectorForTests } from '#/platform/injector';
 import type { PageOptions, RoutePredicate } from '#/platform/navigator';
 import type { SnackbarOptions } from '#/platform/overlays';
 import { HomeScreen } from '#/mandob/ui/screens/HomeScreen';
-import { AppColors } from '#/mandob/ui/utils/AppColors';
-import { withOpacity } from '#/mandob/ui/utils/withOpacity';
+import { AppColors } from '../helpers/AppColors';
+import { withOpacity } from '../helpers/withOpacity';
 import { setCourierLocale } from '../helpers/courierLookup';
 import { ComingOrder } from '../models/ComingOrder';
 import { NotificationsModel } from '../models/NotificationsModel';
@@ -19,6 +19,8 @@ import { OrdersService } from '../services/OrdersService';
 import { ComingOrdersStore } from './ComingOrdersStore';
 import { NotificationsStore } from './NotificationsStore';
 import { OrdersStore } from './OrdersStore';
+import { CourierPages } from './CourierPages';
+import { CourierPageTable } from '#/mandob/ui/screens/CourierPageTable';
 
 const seen = vi.hoisted(() => ({ snackbars: [] as SnackbarOptions[], stacks: [] as { page: ReactNode; keptAny: boolean; name?: string }[] }));
 
@@ -43,6 +45,7 @@ const httpError = ['error', 'httpError', 'main'];
 
 beforeEach(() => {
   resetInjectorForTests();
+  register(CourierPages, () => new CourierPageTable());
   seen.snackbars.length = 0;
   seen.stacks.length = 0;
   // No locale: the lookup answers the keys themselves.

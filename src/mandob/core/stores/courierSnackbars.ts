@@ -1,7 +1,7 @@
 import { debugLog } from '#/platform/debugLog';
 import { showSnackbar, type SnackbarOptions } from '#/platform/overlays';
-import { AppColors } from '#/mandob/ui/utils/AppColors';
-import { withOpacity } from '#/mandob/ui/utils/withOpacity';
+import { AppColors } from '../helpers/AppColors';
+import { withOpacity } from '../helpers/withOpacity';
 import { courierLookup } from '../helpers/courierLookup';
 import { COURIER_SHELL } from '#/mandob/courierShell';
 

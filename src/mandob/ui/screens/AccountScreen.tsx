@@ -10,7 +10,7 @@ import { courierLookup, useCourierLocale } from '#/mandob/core/helpers/courierLo
 import { useCachedData } from '#/mandob/core/helpers/useCachedData';
 import { MandobAccountStore } from '#/mandob/core/stores/MandobAccountStore';
 import { showCourierSnackbar } from '#/mandob/core/stores/courierSnackbars';
-import { AppColors } from '../utils/AppColors';
+import { AppColors } from '#/mandob/core/helpers/AppColors';
 import { TextStyles } from '../utils/TextStyles';
 import { ChangeLanguageRow } from '../widgets/ChangeLanguageRow';
 import { CourierSpinner } from '../widgets/CourierSpinner';

@@ -4,7 +4,7 @@ import { useRef, useState } from 'react';
 import { useStore } from '#/platform/store';
 import { courierLookup, useCourierLocale } from '#/mandob/core/helpers/courierLookup';
 import { MandobAccountStore } from '#/mandob/core/stores/MandobAccountStore';
-import { AppColors } from '../utils/AppColors';
+import { AppColors } from '#/mandob/core/helpers/AppColors';
 import { CourierForm } from '../utils/CourierForm';
 import { characters, phoneIsValid } from '../utils/fieldChecks';
 import { underlinedFieldSx } from '../utils/fieldLook';

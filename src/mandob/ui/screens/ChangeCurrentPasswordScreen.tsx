@@ -4,7 +4,7 @@ import { useRef, useState } from 'react';
 import { get } from '#/platform/injector';
 import { courierLookup, useCourierLocale } from '#/mandob/core/helpers/courierLookup';
 import { MandobAccountStore } from '#/mandob/core/stores/MandobAccountStore';
-import { AppColors } from '../utils/AppColors';
+import { AppColors } from '#/mandob/core/helpers/AppColors';
 import { CourierForm } from '../utils/CourierForm';
 import { passwordValidator, repeatValidator } from '../utils/fieldChecks';
 import { FormController } from '../utils/FormController';

@@ -6,7 +6,7 @@ import { showBottomSheet } from '#/platform/overlays';
 import { COURIER_SHELL } from '#/mandob/courierShell';
 import { courierLookup, useCourierLocale } from '#/mandob/core/helpers/courierLookup';
 import { showCourierSnackbar } from '#/mandob/core/stores/courierSnackbars';
-import { AppColors } from '../utils/AppColors';
+import { AppColors } from '#/mandob/core/helpers/AppColors';
 import { phoneIsValid } from '../utils/fieldChecks';
 import { TextStyles } from '../utils/TextStyles';
 import { underlineDecoration } from '../utils/underlineDecoration';

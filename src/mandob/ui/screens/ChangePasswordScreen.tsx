@@ -4,7 +4,7 @@ import { useRef, useState } from 'react';
 import { useStore } from '#/platform/store';
 import { courierLookup, useCourierLocale } from '#/mandob/core/helpers/courierLookup';
 import { MandobAuthStore } from '#/mandob/core/stores/MandobAuthStore';
-import { AppColors } from '../utils/AppColors';
+import { AppColors } from '#/mandob/core/helpers/AppColors';
 import { CourierForm } from '../utils/CourierForm';
 import { passwordValidator, repeatValidator } from '../utils/fieldChecks';
 import { FormController } from '../utils/FormController';

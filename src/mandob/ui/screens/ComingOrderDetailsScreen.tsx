@@ -9,7 +9,7 @@ import type { ComingOrder } from '#/mandob/core/models/ComingOrder';
 import type { OrderDetailsModel } from '#/mandob/core/models/OrderDetailsModel';
 import type { Orders } from '#/mandob/core/models/Orders';
 import { ComingOrdersStore } from '#/mandob/core/stores/ComingOrdersStore';
-import { AppColors } from '../utils/AppColors';
+import { AppColors } from '#/mandob/core/helpers/AppColors';
 import { CourierForm } from '../utils/CourierForm';
 import { FormController } from '../utils/FormController';
 import { inputField } from '../utils/InputField';

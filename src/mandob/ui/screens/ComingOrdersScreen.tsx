@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 import { useStore } from '#/platform/store';
 import { courierLookup, useCourierLocale } from '#/mandob/core/helpers/courierLookup';
 import { ComingOrdersStore } from '#/mandob/core/stores/ComingOrdersStore';
-import { AppColors } from '../utils/AppColors';
+import { AppColors } from '#/mandob/core/helpers/AppColors';
 import { comingOrderCard } from '../widgets/comingOrderCard';
 import { CourierAppBar } from '../widgets/CourierAppBar';
 import { CourierSpinner } from '../widgets/CourierSpinner';

@@ -9,7 +9,7 @@ import { useStore } from '#/platform/store';
 import { courierLookup, useCourierLocale } from '#/mandob/core/helpers/courierLookup';
 import { MandobAuthStore } from '#/mandob/core/stores/MandobAuthStore';
 import { showCourierSnackbar } from '#/mandob/core/stores/courierSnackbars';
-import { AppColors } from '../utils/AppColors';
+import { AppColors } from '#/mandob/core/helpers/AppColors';
 import { inputField } from '../utils/InputField';
 import { TextStyles } from '../utils/TextStyles';
 import { LogoWidget } from '../widgets/LogoWidget';

@@ -5,7 +5,7 @@ import { useState } from 'react';
 import { useIsCurrentPage } from '#/platform/navigator';
 import { TintedAsset } from '#/presentation/widgets/TintedAsset';
 import { courierLookup, useCourierLocale } from '#/mandob/core/helpers/courierLookup';
-import { AppColors } from '../utils/AppColors';
+import { AppColors } from '#/mandob/core/helpers/AppColors';
 import { AppDrawer } from '../widgets/AppDrawer';
 import { AccountScreen } from './AccountScreen';
 import { NotificationScreen } from './NotificationScreen';

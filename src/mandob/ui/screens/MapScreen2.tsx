@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import { useRef, useState } from 'react';
 import { type CameraPosition, type LatLng, type MapController, type MapMarker, MapView } from '#/platform/map';
 import { courierLookup, useCourierLocale } from '#/mandob/core/helpers/courierLookup';
-import { AppColors } from '../utils/AppColors';
+import { AppColors } from '#/mandob/core/helpers/AppColors';
 import { CourierAppBar } from '../widgets/CourierAppBar';
 
 const FIRST_CAMERA: CameraPosition = { center: { latitude: 0, longitude: 0 }, zoom: 0 };

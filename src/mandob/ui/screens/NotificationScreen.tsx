@@ -3,7 +3,7 @@ import { useLayoutEffect } from 'react';
 import { useStore } from '#/platform/store';
 import { courierLookup, useCourierLocale } from '#/mandob/core/helpers/courierLookup';
 import { NotificationsStore } from '#/mandob/core/stores/NotificationsStore';
-import { AppColors } from '../utils/AppColors';
+import { AppColors } from '#/mandob/core/helpers/AppColors';
 import { CourierSpinner } from '../widgets/CourierSpinner';
 import { NotificationItem } from '../widgets/NotificationItem';
 

@@ -9,7 +9,7 @@ import type { Order } from '#/mandob/core/models/Order';
 import type { OrderDetailsModel } from '#/mandob/core/models/OrderDetailsModel';
 import type { Orders } from '#/mandob/core/models/Orders';
 import { OrdersStore } from '#/mandob/core/stores/OrdersStore';
-import { AppColors } from '../utils/AppColors';
+import { AppColors } from '#/mandob/core/helpers/AppColors';
 import { TextStyles } from '../utils/TextStyles';
 import { CourierAppBar } from '../widgets/CourierAppBar';
 import { CourierSpinner } from '../widgets/CourierSpinner';

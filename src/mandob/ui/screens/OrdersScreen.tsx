@@ -9,7 +9,7 @@ import { useNavigator } from '#/platform/navigator';
 import { useStore } from '#/platform/store';
 import { courierLookup, useCourierLocale } from '#/mandob/core/helpers/courierLookup';
 import { OrdersStore } from '#/mandob/core/stores/OrdersStore';
-import { AppColors } from '../utils/AppColors';
+import { AppColors } from '#/mandob/core/helpers/AppColors';
 import { TextStyles } from '../utils/TextStyles';
 import { comingOrderCard } from '../widgets/comingOrderCard';
 import { OrderItem } from '../widgets/OrderItem';

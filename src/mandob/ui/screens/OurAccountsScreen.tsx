@@ -5,7 +5,7 @@ import { APIHelper } from '#/core/APIHelper';
 import { courierLookup, useCourierLocale } from '#/mandob/core/helpers/courierLookup';
 import type { Accounts } from '#/mandob/core/models/Accounts';
 import type { SettingModel } from '#/mandob/core/models/SettingModel';
-import { AppColors } from '../utils/AppColors';
+import { AppColors } from '#/mandob/core/helpers/AppColors';
 import { TextStyles } from '../utils/TextStyles';
 import { CourierAppBar } from '../widgets/CourierAppBar';
 import { FitText } from '../widgets/FitText';

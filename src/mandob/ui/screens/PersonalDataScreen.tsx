@@ -12,7 +12,7 @@ import { courierLookup, useCourierLocale } from '#/mandob/core/helpers/courierLo
 import type { CityData } from '#/mandob/core/models/CityModel';
 import { MandobAccountStore } from '#/mandob/core/stores/MandobAccountStore';
 import { showStandardFailureSnackbar } from '#/mandob/core/stores/courierSnackbars';
-import { AppColors } from '../utils/AppColors';
+import { AppColors } from '#/mandob/core/helpers/AppColors';
 import { DOCUMENTS } from '../utils/courierDocuments';
 import { TextStyles } from '../utils/TextStyles';
 import { CityBox } from '../widgets/CityBox';

@@ -8,7 +8,7 @@ import { courierLookup, useCourierLocale } from '#/mandob/core/helpers/courierLo
 import type { UserRateModel } from '#/mandob/core/models/UserRateModel';
 import { rateValue } from '#/mandob/core/models/rateText';
 import { MandobAccountStore } from '#/mandob/core/stores/MandobAccountStore';
-import { AppColors } from '../utils/AppColors';
+import { AppColors } from '#/mandob/core/helpers/AppColors';
 import { TextStyles } from '../utils/TextStyles';
 import { CourierAppBar } from '../widgets/CourierAppBar';
 import { CourierSpinner } from '../widgets/CourierSpinner';

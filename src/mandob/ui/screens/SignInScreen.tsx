@@ -8,7 +8,7 @@ import { useNavigator } from '#/platform/navigator';
 import { useStore } from '#/platform/store';
 import { courierLookup, useCourierLocale } from '#/mandob/core/helpers/courierLookup';
 import { MandobAuthStore } from '#/mandob/core/stores/MandobAuthStore';
-import { AppColors } from '../utils/AppColors';
+import { AppColors } from '#/mandob/core/helpers/AppColors';
 import { CourierForm } from '../utils/CourierForm';
 import { characters, PASSWORD_MIN } from '../utils/fieldChecks';
 import { FormController } from '../utils/FormController';

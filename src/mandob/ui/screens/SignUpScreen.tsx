@@ -16,7 +16,7 @@ import type { LocationData } from '#/mandob/core/models/LocationData';
 import { SignUpModel } from '#/mandob/core/models/SignUpModel';
 import { MandobAuthStore } from '#/mandob/core/stores/MandobAuthStore';
 import { showCourierSnackbar } from '#/mandob/core/stores/courierSnackbars';
-import { AppColors } from '../utils/AppColors';
+import { AppColors } from '#/mandob/core/helpers/AppColors';
 import { DOCUMENTS } from '../utils/courierDocuments';
 import { characters, PASSWORD_MIN } from '../utils/fieldChecks';
 import { inputField } from '../utils/InputField';

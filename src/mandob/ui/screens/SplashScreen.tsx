@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import { useEffect, useRef } from 'react';
 import { useStore } from '#/platform/store';
 import { MandobAuthStore } from '#/mandob/core/stores/MandobAuthStore';
-import { AppColors } from '../utils/AppColors';
+import { AppColors } from '#/mandob/core/helpers/AppColors';
 import { LogoWidget } from '../widgets/LogoWidget';
 
 /** The courier app's first screen: the logo while the store decides where the courier goes. */

@@ -3,7 +3,7 @@ import Typography from '@mui/material/Typography';
 import { createElement } from 'react';
 import { useNavigator } from '#/platform/navigator';
 import { courierLookup, useCourierLocale } from '#/mandob/core/helpers/courierLookup';
-import { AppColors } from '../utils/AppColors';
+import { AppColors } from '#/mandob/core/helpers/AppColors';
 import { TextStyles } from '../utils/TextStyles';
 import { CustomButton } from '../widgets/CustomButton';
 import { LogoWidget } from '../widgets/LogoWidget';

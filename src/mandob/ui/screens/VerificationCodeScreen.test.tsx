@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { courierStack } from '#/mandob/renderCourierShell';
 import { banner, endFakeAuth, fakeAuth, showOnTop, stopClock, tap, wait, type FakeAuth } from './courierAuthScreens.testing';
 import { VerificationCodeScreen } from './VerificationCodeScreen';
-import { VerState } from './VerState';
+import { VerState } from '#/mandob/core/models/VerState';
 
 // The home screen is another area's; only its arrival on the stack matters here.
 vi.mock('./HomeScreen', () => ({ HomeScreen: ({ index }: { index: number }) => <p data-screen="HomeScreen">home tab {index}</p> }));

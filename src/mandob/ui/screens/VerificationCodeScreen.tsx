@@ -7,11 +7,11 @@ import { TextController } from '#/core/TextController';
 import { useStore } from '#/platform/store';
 import { courierLookup, useCourierLocale } from '#/mandob/core/helpers/courierLookup';
 import { MandobAuthStore } from '#/mandob/core/stores/MandobAuthStore';
-import { AppColors } from '../utils/AppColors';
+import { AppColors } from '#/mandob/core/helpers/AppColors';
 import { TextStyles } from '../utils/TextStyles';
 import { CustomButton } from '../widgets/CustomButton';
 import { LogoWidget } from '../widgets/LogoWidget';
-import { VerState } from './VerState';
+import { VerState } from '#/mandob/core/models/VerState';
 
 const CONFIRM_DEBOUNCE_MS = 1500;
 const RESEND_DEBOUNCE_MS = 1000;

@@ -17,7 +17,7 @@ import { CallUsScreen } from '../screens/CallUsScreen';
 import { LongTextScreen } from '../screens/LongTextScreen';
 import { OurAccountsScreen } from '../screens/OurAccountsScreen';
 import { AppPayment, BalanceView } from '../screens/walletScreens';
-import { AppColors } from '../utils/AppColors';
+import { AppColors } from '#/mandob/core/helpers/AppColors';
 import { TextStyles } from '../utils/TextStyles';
 import { CourierPhoto } from './PersonWithRating';
 

@@ -5,7 +5,7 @@ import Typography from '@mui/material/Typography';
 import { useId } from 'react';
 import { useScreenSize } from '#/platform/screenSize';
 import type { CityData } from '#/mandob/core/models/CityModel';
-import { AppColors } from '../utils/AppColors';
+import { AppColors } from '#/mandob/core/helpers/AppColors';
 import { TextStyles } from '../utils/TextStyles';
 
 /** Height of the box as a fraction of the screen's. */

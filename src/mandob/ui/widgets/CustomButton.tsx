@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import { AppColors } from '../utils/AppColors';
+import { AppColors } from '#/mandob/core/helpers/AppColors';
 
 /** The courier app's standard button: a white rectangle exactly 200 wide with the label in the main colour. */
 export function CustomButton({ text, onPressed }: { text: string; onPressed: () => void }) {

@@ -1,6 +1,6 @@
 import Button from '@mui/material/Button';
 import { useScreenSize } from '#/platform/screenSize';
-import { AppColors } from '../utils/AppColors';
+import { AppColors } from '#/mandob/core/helpers/AppColors';
 import { CAIRO } from '../utils/TextStyles';
 
 export interface CustomButtonsProps {

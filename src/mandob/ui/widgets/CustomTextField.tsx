@@ -1,7 +1,7 @@
 import TextField from '@mui/material/TextField';
 import type { Validator } from '../utils/InputField';
 import { useCheckedText } from '../utils/FormController';
-import { AppColors } from '../utils/AppColors';
+import { AppColors } from '#/mandob/core/helpers/AppColors';
 import { CAIRO } from '../utils/TextStyles';
 
 // The field's font and its check, kept here for the screens that import them with the field.

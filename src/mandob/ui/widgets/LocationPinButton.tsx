@@ -2,7 +2,7 @@ import LocationOnIcon from '@mui/icons-material/LocationOn';
 import IconButton from '@mui/material/IconButton';
 import { useNavigator } from '#/platform/navigator';
 import { lazyScreen } from '#/presentation/lazyScreen';
-import { AppColors } from '../utils/AppColors';
+import { AppColors } from '#/mandob/core/helpers/AppColors';
 
 // The map brings Leaflet along: fetched only when a pin is first tapped.
 const MapScreen2 = lazyScreen(() => import('../screens/MapScreen2').then((m) => m.MapScreen2));

@@ -10,7 +10,7 @@ import { NotificationsStore } from '#/mandob/core/stores/NotificationsStore';
 import { AppPayment } from '../screens/walletScreens';
 import { ComingOrdersScreen } from '../screens/ComingOrdersScreen';
 import { HomeScreen } from '../screens/HomeScreen';
-import { AppColors } from '../utils/AppColors';
+import { AppColors } from '#/mandob/core/helpers/AppColors';
 import { TextStyles } from '../utils/TextStyles';
 
 /** Swipes closer together than this send only the last deletion; the wait is the store's, not the card's. */

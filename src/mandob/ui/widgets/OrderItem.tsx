@@ -10,7 +10,7 @@ import { courierLookup, useCourierLocale } from '#/mandob/core/helpers/courierLo
 import type { Order } from '#/mandob/core/models/Order';
 import { OrdersStore } from '#/mandob/core/stores/OrdersStore';
 import { OrderDetails } from '../screens/OrderDetails';
-import { AppColors } from '../utils/AppColors';
+import { AppColors } from '#/mandob/core/helpers/AppColors';
 import { CustomerPicture } from './CustomerPicture';
 
 /** Taps closer together than this send only the last deletion. */

@@ -6,7 +6,7 @@ import { useScreenSize } from '#/platform/screenSize';
 import { courierLookup, useCourierLocale } from '#/mandob/core/helpers/courierLookup';
 import type { ComingOrder } from '#/mandob/core/models/ComingOrder';
 import { ComingOrderDetailsScreen } from '../screens/ComingOrderDetailsScreen';
-import { AppColors } from '../utils/AppColors';
+import { AppColors } from '#/mandob/core/helpers/AppColors';
 import { CustomerPicture } from './CustomerPicture';
 
 const shown = (value: string | null) => value ?? '';

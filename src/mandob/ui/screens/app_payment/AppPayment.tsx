@@ -11,7 +11,7 @@ import { useStore } from '#/platform/store';
 import { courierLookup, useCourierLocale } from '#/mandob/core/helpers/courierLookup';
 import { MandobAccountStore } from '#/mandob/core/stores/MandobAccountStore';
 import { showCourierSnackbar } from '#/mandob/core/stores/courierSnackbars';
-import { AppColors } from '#/mandob/ui/utils/AppColors';
+import { AppColors } from '#/mandob/core/helpers/AppColors';
 import { TextStyles } from '#/mandob/ui/utils/TextStyles';
 import { CourierAppBar } from '#/mandob/ui/widgets/CourierAppBar';
 import { CourierSpinner } from '#/mandob/ui/widgets/CourierSpinner';

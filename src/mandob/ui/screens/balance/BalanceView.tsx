@@ -11,7 +11,7 @@ import { screenSize } from '#/platform/screenSize';
 import { COURIER_SHELL } from '#/mandob/courierShell';
 import { courierLookup, useCourierLocale } from '#/mandob/core/helpers/courierLookup';
 import { BalanceModel } from '#/mandob/core/models/BalanceModel';
-import { AppColors } from '#/mandob/ui/utils/AppColors';
+import { AppColors } from '#/mandob/core/helpers/AppColors';
 import { FormContext, FormController } from '#/mandob/ui/utils/FormController';
 import { CourierAppBar } from '#/mandob/ui/widgets/CourierAppBar';
 import { CustomButtons } from '#/mandob/ui/widgets/CustomButtons';

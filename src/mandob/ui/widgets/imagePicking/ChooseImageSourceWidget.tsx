@@ -9,7 +9,7 @@ import { permissionStatus, requestPermission, type PermissionKind } from '#/plat
 import { COURIER_SHELL } from '#/mandob/courierShell';
 import { courierLookup, useCourierLocale } from '#/mandob/core/helpers/courierLookup';
 import { showCourierSnackbar } from '#/mandob/core/stores/courierSnackbars';
-import { AppColors } from '#/mandob/ui/utils/AppColors';
+import { AppColors } from '#/mandob/core/helpers/AppColors';
 import { TextStyles } from '#/mandob/ui/utils/TextStyles';
 
 /** Document photos are kept small enough to upload; the quality stays full. */
