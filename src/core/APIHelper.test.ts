@@ -12,6 +12,8 @@ import { preferences } from '../platform/preferences';
 import { ApiFailure } from './ApiFailure';
 import { APIHelper, AppType, FailureTexts } from './APIHelper';
 import { setServerRootForTests } from './serverRoot';
+import { CustomerSession } from './CustomerSession';
+import { UserAuthSession } from '../presentation/state/UserAuthSession';
 
 interface Seen {
   method: string;
@@ -216,6 +218,7 @@ describe('requests', () => {
       store.credentials = session;
       return store;
     });
+    register(CustomerSession, () => new UserAuthSession());
   }
 
   it.each<[string, () => void, AppType | undefined, string | undefined, string | undefined]>([

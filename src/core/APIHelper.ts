@@ -1,9 +1,9 @@
 import { debugLog } from '../platform/debugLog';
 import { get, isRegistered } from '../platform/injector';
 import { getPreferences } from '../platform/preferences';
-import { UserAuthStore } from '../presentation/state/UserAuthStore';
 import { ApiFailure } from './ApiFailure';
 import { AppType } from './AppType';
+import { CustomerSession } from './CustomerSession';
 import { multipartBody, type FilePart } from './multipartBody';
 import { isJsonObject, type JsonObject } from './records';
 import { charsetOf, decodeText, FormatFailure, parseBody } from './responseText';
@@ -162,8 +162,8 @@ async function chooseToken(opts: RequestOptions): Promise<string | undefined> {
     return given ?? prefs.getString('api_token') ?? undefined;
   }
   if (given !== undefined) return given;
-  if (!isRegistered(UserAuthStore)) return undefined;
-  return get(UserAuthStore).credentials?.data?.api_token;
+  if (!isRegistered(CustomerSession)) return undefined;
+  return get(CustomerSession).token();
 }
 
 function entriesOf(fields: FormFields): [string, unknown][] {

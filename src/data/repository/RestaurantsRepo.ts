@@ -1,16 +1,16 @@
 import { APIHelper } from '#/core/APIHelper';
+import { CustomerSession } from '#/core/CustomerSession';
 import type { JsonObject } from '#/core/records';
 import { textForm } from '#/core/textForm';
 import { debugLog } from '#/platform/debugLog';
 import { get } from '#/platform/injector';
 import { numberText } from '#/platform/json';
-import { UserAuthStore } from '#/presentation/state/UserAuthStore';
 
 /** The customer's restaurant endpoints; each answers the whole decoded envelope. */
 export class RestaurantsRepo {
   /** The signed-in home data when a customer session exists, else the signed-out one; nothing else decides. */
   async getHome(): Promise<JsonObject> {
-    const signedIn = get(UserAuthStore).credentials != null;
+    const signedIn = get(CustomerSession).isSignedIn();
     debugLog(signedIn ? 'Getting auth home' : 'Getting un-authHome');
     return APIHelper.getRequest(signedIn ? APIHelper.homeEP : APIHelper.unauthhomeEP);
   }

@@ -19,6 +19,8 @@ import { initLanguage, resetLanguageForTests, setLanguage } from '#/platform/tra
 import { signInCustomer } from '#/test/standIn';
 import { NO_CART_TEXT, NO_OFFERS_TEXT, NO_ORDER_NUMBER_TEXT, OrderStore } from './OrderStore';
 import { UserAuthStore } from './UserAuthStore';
+import { CustomerSession } from '#/core/CustomerSession';
+import { UserAuthSession } from './UserAuthSession';
 
 let server: RunningServer;
 let customer: TestAccount;
@@ -47,6 +49,7 @@ beforeEach(async () => {
   await initLanguage(['en']);
   resetInjectorForTests();
   register(UserAuthStore, () => new UserAuthStore(new AuthRepo()));
+  register(CustomerSession, () => new UserAuthSession());
   register(OrderStore, () => new OrderStore(new OrderRepo()));
   signInCustomer(customer);
   store = get(OrderStore);

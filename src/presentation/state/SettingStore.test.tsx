@@ -15,6 +15,8 @@ import { useStore } from '#/platform/store';
 import { signInCustomer as signIn } from '#/test/standIn';
 import { SettingStore } from './SettingStore';
 import { UserAuthStore } from './UserAuthStore';
+import { CustomerSession } from '#/core/CustomerSession';
+import { UserAuthSession } from './UserAuthSession';
 
 let server: RunningServer;
 let sara: TestAccount;
@@ -37,6 +39,7 @@ let store: SettingStore;
 beforeEach(() => {
   resetInjectorForTests();
   register(UserAuthStore, () => new UserAuthStore(new AuthRepo()));
+  register(CustomerSession, () => new UserAuthSession());
   register(SettingStore, () => new SettingStore());
   store = get(SettingStore);
   server.app.requestLog.clear();

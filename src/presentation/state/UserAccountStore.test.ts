@@ -14,6 +14,8 @@ import { signInCustomer } from '#/test/standIn';
 import { UserAccountStore } from './UserAccountStore';
 import { UserAuthStore } from './UserAuthStore';
 import { testPng } from '#/server/testPictures';
+import { CustomerSession } from '#/core/CustomerSession';
+import { UserAuthSession } from './UserAuthSession';
 
 let server: RunningServer;
 let customer: TestAccount;
@@ -34,6 +36,7 @@ let store: UserAccountStore;
 beforeEach(() => {
   resetInjectorForTests();
   register(UserAuthStore, () => new UserAuthStore(new AuthRepo()));
+  register(CustomerSession, () => new UserAuthSession());
   register(UserAccountStore, () => new UserAccountStore(new AccountRepo()));
   signInCustomer(customer);
   store = get(UserAccountStore);

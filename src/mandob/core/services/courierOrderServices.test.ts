@@ -14,6 +14,8 @@ import { ComingOrder } from '../models/ComingOrder';
 import { ComingOrderService } from './ComingOrderService';
 import { NotificationsService } from './NotificationsService';
 import { OrdersService } from './OrdersService';
+import { CustomerSession } from '#/core/CustomerSession';
+import { UserAuthSession } from '#/presentation/state/UserAuthSession';
 
 interface Seen {
   method: string;
@@ -51,6 +53,7 @@ beforeEach(async () => {
   seen = [];
   resetInjectorForTests();
   register(UserAuthStore, () => new UserAuthStore(new AuthRepo()));
+  register(CustomerSession, () => new UserAuthSession());
   await preferences.setString('api_token', 'courier-token');
 });
 afterEach(() => resetInjectorForTests());

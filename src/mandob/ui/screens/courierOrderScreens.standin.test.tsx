@@ -19,6 +19,8 @@ import { OrdersStore } from '#/mandob/core/stores/OrdersStore';
 import { courierStack, renderCourierShell } from '#/mandob/renderCourierShell';
 import { ComingOrderDetailsScreen } from './ComingOrderDetailsScreen';
 import { OrderDetails } from './OrderDetails';
+import { CustomerSession } from '#/core/CustomerSession';
+import { UserAuthSession } from '#/presentation/state/UserAuthSession';
 
 // A customer places orders through the customer store; the courier drives the real screens against the stand-in.
 
@@ -43,6 +45,7 @@ afterAll(async () => {
 beforeEach(async () => {
   resetInjectorForTests();
   register(UserAuthStore, () => new UserAuthStore(new AuthRepo()));
+  register(CustomerSession, () => new UserAuthSession());
   register(OrderStore, () => new OrderStore(new OrderRepo()));
   register(ComingOrderService, () => new ComingOrderService());
   register(OrdersService, () => new OrdersService());

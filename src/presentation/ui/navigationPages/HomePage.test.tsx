@@ -18,6 +18,8 @@ import { signInCustomer } from '#/test/standIn';
 import { RestaurantsStore } from '#/presentation/state/RestaurantsStore';
 import { UserAuthStore } from '#/presentation/state/UserAuthStore';
 import { HomePage } from './HomePage';
+import { CustomerSession } from '#/core/CustomerSession';
+import { UserAuthSession } from '#/presentation/state/UserAuthSession';
 
 let server: RunningServer;
 let customer: TestAccount;
@@ -35,6 +37,7 @@ afterAll(async () => {
 beforeEach(async () => {
   resetInjectorForTests();
   register(UserAuthStore, () => new UserAuthStore(new AuthRepo()));
+  register(CustomerSession, () => new UserAuthSession());
   register(RestaurantsStore, () => new RestaurantsStore());
   installCustomerTable();
   await initLanguage(['en']);

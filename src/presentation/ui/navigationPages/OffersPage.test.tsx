@@ -19,6 +19,8 @@ import { signInCustomer } from '#/test/standIn';
 import { OrderStore } from '#/presentation/state/OrderStore';
 import { UserAuthStore } from '#/presentation/state/UserAuthStore';
 import { type Dish, json, openApp, placedOrder, pushed, screenRoot, seededDishes, settled, topScreen } from './orderPages.testing';
+import { CustomerSession } from '#/core/CustomerSession';
+import { UserAuthSession } from '#/presentation/state/UserAuthSession';
 
 let server: RunningServer;
 let sara: TestAccount;
@@ -42,6 +44,7 @@ afterAll(async () => {
 async function setUp(repo: OrderRepo = new OrderRepo()) {
   resetInjectorForTests();
   register(UserAuthStore, () => new UserAuthStore(new AuthRepo()));
+  register(CustomerSession, () => new UserAuthSession());
   register(OrderStore, () => new OrderStore(repo));
   installCustomerTable();
   await initLanguage(['en']);

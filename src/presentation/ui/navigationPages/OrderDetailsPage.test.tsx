@@ -33,6 +33,8 @@ import {
   showorderAnswer,
   topScreen,
 } from './orderPages.testing';
+import { CustomerSession } from '#/core/CustomerSession';
+import { UserAuthSession } from '#/presentation/state/UserAuthSession';
 
 let server: RunningServer;
 let sara: TestAccount;
@@ -55,6 +57,7 @@ afterAll(async () => {
 async function setUp(repo: OrderRepo = new OrderRepo()) {
   resetInjectorForTests();
   register(UserAuthStore, () => new UserAuthStore(new AuthRepo()));
+  register(CustomerSession, () => new UserAuthSession());
   register(OrderStore, () => new OrderStore(repo));
   installCustomerTable();
   await initLanguage(['en']);

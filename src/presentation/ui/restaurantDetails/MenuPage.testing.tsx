@@ -16,6 +16,8 @@ import { Router } from '#/presentation/Router';
 import { OrderStore } from '#/presentation/state/OrderStore';
 import { RestaurantsStore } from '#/presentation/state/RestaurantsStore';
 import { UserAuthStore } from '#/presentation/state/UserAuthStore';
+import { CustomerSession } from '#/core/CustomerSession';
+import { UserAuthSession } from '#/presentation/state/UserAuthSession';
 
 export const RESTAURANT_ID = 4;
 
@@ -34,6 +36,7 @@ export function restaurantWith(products: object[] | null): RestaurantModel {
 export async function setUpStores(products: object[] | null = [shawarma, burger, falafel]): Promise<void> {
   resetInjectorForTests();
   register(UserAuthStore, () => new UserAuthStore(new AuthRepo()));
+  register(CustomerSession, () => new UserAuthSession());
   register(RestaurantsStore, () => new RestaurantsStore());
   register(OrderStore, () => new OrderStore(new OrderRepo()));
   const restaurants = get(RestaurantsStore);
