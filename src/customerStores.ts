@@ -3,12 +3,11 @@ import { CustomerSession } from './core/CustomerSession';
 import { AccountRepo } from './data/repository/AccountRepo';
 import { AuthRepo } from './data/repository/AuthRepo';
 import { OrderRepo } from './data/repository/OrderRepo';
-import { register } from './platform/injector';
+import { get, register } from './platform/injector';
 import { OrderStore } from './presentation/state/OrderStore';
 import { RestaurantsStore } from './presentation/state/RestaurantsStore';
 import { SettingStore } from './presentation/state/SettingStore';
 import { UserAccountStore } from './presentation/state/UserAccountStore';
-import { UserAuthSession } from './presentation/state/UserAuthSession';
 import { UserAuthStore } from './presentation/state/UserAuthStore';
 import { HomeAppBarStore } from './presentation/ui/mainPage/HomeAppBarStore';
 
@@ -21,6 +20,16 @@ export function registerCustomerStores(): void {
   register(OrderStore, () => new OrderStore(new OrderRepo()));
   register(HomeAppBarStore, () => new HomeAppBarStore());
   register(UserAccountStore, () => new UserAccountStore(new AccountRepo()));
-  // How the back-end client and the repositories read the session, which they do not import.
-  register(CustomerSession, () => new UserAuthSession());
+  registerCustomerSession();
+}
+
+/**
+ * How the back-end client and the repositories, which do not import the stores, read the customer's session:
+ * from the auth store of the moment, so the one made after a sign-out is read at once.
+ */
+export function registerCustomerSession(): void {
+  register(CustomerSession, () => ({
+    token: () => get(UserAuthStore).credentials?.data?.api_token,
+    isSignedIn: () => get(UserAuthStore).credentials != null,
+  }));
 }

@@ -24,8 +24,7 @@ import { preferences } from './platform/preferences';
 import { OrderStore } from './presentation/state/OrderStore';
 import { SettingStore } from './presentation/state/SettingStore';
 import { UserAuthStore } from './presentation/state/UserAuthStore';
-import { CustomerSession } from './core/CustomerSession';
-import { UserAuthSession } from './presentation/state/UserAuthSession';
+import { registerCustomerSession } from './customerStores';
 
 // Where the courier stores lead, not what is under test: the real home screen loads the courier's orders.
 vi.mock('./mandob/ui/screens/HomeScreen', () => ({ HomeScreen: ({ index }: { index: number }) => <p data-screen="HomeScreen">home {index}</p> }));
@@ -55,7 +54,7 @@ afterAll(async () => {
 beforeEach(async () => {
   resetInjectorForTests();
   register(UserAuthStore, () => new UserAuthStore(new AuthRepo()));
-  register(CustomerSession, () => new UserAuthSession());
+  registerCustomerSession();
   register(OrderStore, () => new OrderStore(new OrderRepo()));
   register(SettingStore, () => new SettingStore());
   register(ComingOrderService, () => new ComingOrderService());

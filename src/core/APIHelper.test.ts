@@ -12,8 +12,7 @@ import { preferences } from '../platform/preferences';
 import { ApiFailure } from './ApiFailure';
 import { APIHelper, AppType, FailureTexts } from './APIHelper';
 import { setServerRootForTests } from './serverRoot';
-import { CustomerSession } from './CustomerSession';
-import { UserAuthSession } from '../presentation/state/UserAuthSession';
+import { registerCustomerSession } from '../customerStores';
 
 interface Seen {
   method: string;
@@ -218,7 +217,7 @@ describe('requests', () => {
       store.credentials = session;
       return store;
     });
-    register(CustomerSession, () => new UserAuthSession());
+    registerCustomerSession();
   }
 
   it.each<[string, () => void, AppType | undefined, string | undefined, string | undefined]>([

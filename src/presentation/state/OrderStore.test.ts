@@ -19,8 +19,7 @@ import { initLanguage, resetLanguageForTests, setLanguage } from '#/platform/tra
 import { signInCustomer } from '#/test/standIn';
 import { NO_CART_TEXT, NO_OFFERS_TEXT, NO_ORDER_NUMBER_TEXT, OrderStore } from './OrderStore';
 import { UserAuthStore } from './UserAuthStore';
-import { CustomerSession } from '#/core/CustomerSession';
-import { UserAuthSession } from './UserAuthSession';
+import { registerCustomerSession } from '#/customerStores';
 
 let server: RunningServer;
 let customer: TestAccount;
@@ -49,7 +48,7 @@ beforeEach(async () => {
   await initLanguage(['en']);
   resetInjectorForTests();
   register(UserAuthStore, () => new UserAuthStore(new AuthRepo()));
-  register(CustomerSession, () => new UserAuthSession());
+  registerCustomerSession();
   register(OrderStore, () => new OrderStore(new OrderRepo()));
   signInCustomer(customer);
   store = get(OrderStore);

@@ -17,8 +17,7 @@ import { useStore } from '#/platform/store';
 import { signInCustomer } from '#/test/standIn';
 import { RestaurantsStore } from './RestaurantsStore';
 import { UserAuthStore } from './UserAuthStore';
-import { CustomerSession } from '#/core/CustomerSession';
-import { UserAuthSession } from './UserAuthSession';
+import { registerCustomerSession } from '#/customerStores';
 
 let server: RunningServer;
 let customer: TestAccount;
@@ -37,7 +36,7 @@ let store: RestaurantsStore;
 beforeEach(() => {
   resetInjectorForTests();
   register(UserAuthStore, () => new UserAuthStore(new AuthRepo()));
-  register(CustomerSession, () => new UserAuthSession());
+  registerCustomerSession();
   register(RestaurantsStore, () => new RestaurantsStore());
   store = get(RestaurantsStore);
   server.app.requestLog.clear();
@@ -73,7 +72,7 @@ describe('home data', () => {
 
   it('reports a missing session store as a failed load, not a throw at the call', async () => {
     resetInjectorForTests();
-    register(CustomerSession, () => new UserAuthSession());
+    registerCustomerSession();
     let pending: Promise<unknown> | undefined;
     expect(() => (pending = new RestaurantsRepo().getHome())).not.toThrow();
     await expect(pending).rejects.toThrow(/UserAuthStore/);

@@ -15,8 +15,7 @@ import { useStore } from '#/platform/store';
 import { signInCustomer as signIn } from '#/test/standIn';
 import { SettingStore } from './SettingStore';
 import { UserAuthStore } from './UserAuthStore';
-import { CustomerSession } from '#/core/CustomerSession';
-import { UserAuthSession } from './UserAuthSession';
+import { registerCustomerSession } from '#/customerStores';
 
 let server: RunningServer;
 let sara: TestAccount;
@@ -39,7 +38,7 @@ let store: SettingStore;
 beforeEach(() => {
   resetInjectorForTests();
   register(UserAuthStore, () => new UserAuthStore(new AuthRepo()));
-  register(CustomerSession, () => new UserAuthSession());
+  registerCustomerSession();
   register(SettingStore, () => new SettingStore());
   store = get(SettingStore);
   server.app.requestLog.clear();

@@ -14,8 +14,7 @@ import { signInCustomer } from '#/test/standIn';
 import { UserAccountStore } from './UserAccountStore';
 import { UserAuthStore } from './UserAuthStore';
 import { testPng } from '#/server/testPictures';
-import { CustomerSession } from '#/core/CustomerSession';
-import { UserAuthSession } from './UserAuthSession';
+import { registerCustomerSession } from '#/customerStores';
 
 let server: RunningServer;
 let customer: TestAccount;
@@ -36,7 +35,7 @@ let store: UserAccountStore;
 beforeEach(() => {
   resetInjectorForTests();
   register(UserAuthStore, () => new UserAuthStore(new AuthRepo()));
-  register(CustomerSession, () => new UserAuthSession());
+  registerCustomerSession();
   register(UserAccountStore, () => new UserAccountStore(new AccountRepo()));
   signInCustomer(customer);
   store = get(UserAccountStore);

@@ -14,8 +14,7 @@ import { get, register, resetInjectorForTests } from '#/platform/injector';
 import { parseJson, stringifyJson } from '#/platform/json';
 import { preferences } from '#/platform/preferences';
 import { AuthMode, SESSION_KEY, UserAuthStore } from './UserAuthStore';
-import { CustomerSession } from '#/core/CustomerSession';
-import { UserAuthSession } from '#/presentation/state/UserAuthSession';
+import { registerCustomerSession } from '#/customerStores';
 
 let server: RunningServer;
 
@@ -38,7 +37,7 @@ afterEach(() => vi.restoreAllMocks());
 async function newStore(repo: AuthRepo = new AuthRepo()): Promise<UserAuthStore> {
   let store: UserAuthStore | undefined;
   register(UserAuthStore, () => (store = new UserAuthStore(repo)));
-  register(CustomerSession, () => new UserAuthSession());
+  registerCustomerSession();
   get(UserAuthStore);
   // Let the constructor's own start-up check finish.
   await new Promise((r) => setTimeout(r, 0));

@@ -11,8 +11,7 @@ import { register, resetInjectorForTests } from '#/platform/injector';
 import { preferences } from '#/platform/preferences';
 import { UserAuthStore } from '#/presentation/state/UserAuthStore';
 import { AccountService, OTHERS_KEYS_MESSAGE } from './AccountService';
-import { CustomerSession } from '#/core/CustomerSession';
-import { UserAuthSession } from '#/presentation/state/UserAuthSession';
+import { registerCustomerSession } from '#/customerStores';
 
 // A back end that answers each path with the JSON text the test sets, so that the service's own reading of
 // answers (exact "success", number kinds, lists) can be tried case by case.
@@ -196,7 +195,7 @@ describe('editDeliveryProfile', () => {
 describe('whose token goes out', () => {
   it('follows each operation\'s app type when no courier token is stored and a customer is signed in', async () => {
     register(UserAuthStore, () => ({ credentials: { data: { api_token: 'customer-token' } } }) as unknown as UserAuthStore);
-    register(CustomerSession, () => new UserAuthSession());
+    registerCustomerSession();
     await preferences.remove('api_token');
     const calls: [string, () => Promise<unknown>][] = [
       ['settinginfo', () => service.getSettings().catch(() => null)],

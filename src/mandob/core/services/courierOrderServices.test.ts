@@ -14,8 +14,7 @@ import { ComingOrder } from '../models/ComingOrder';
 import { ComingOrderService } from './ComingOrderService';
 import { NotificationsService } from './NotificationsService';
 import { OrdersService } from './OrdersService';
-import { CustomerSession } from '#/core/CustomerSession';
-import { UserAuthSession } from '#/presentation/state/UserAuthSession';
+import { registerCustomerSession } from '#/customerStores';
 
 interface Seen {
   method: string;
@@ -53,7 +52,7 @@ beforeEach(async () => {
   seen = [];
   resetInjectorForTests();
   register(UserAuthStore, () => new UserAuthStore(new AuthRepo()));
-  register(CustomerSession, () => new UserAuthSession());
+  registerCustomerSession();
   await preferences.setString('api_token', 'courier-token');
 });
 afterEach(() => resetInjectorForTests());

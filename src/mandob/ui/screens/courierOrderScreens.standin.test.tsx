@@ -19,8 +19,7 @@ import { OrdersStore } from '#/mandob/core/stores/OrdersStore';
 import { courierStack, renderCourierShell } from '#/mandob/renderCourierShell';
 import { ComingOrderDetailsScreen } from './ComingOrderDetailsScreen';
 import { OrderDetails } from './OrderDetails';
-import { CustomerSession } from '#/core/CustomerSession';
-import { UserAuthSession } from '#/presentation/state/UserAuthSession';
+import { registerCustomerSession } from '#/customerStores';
 
 // A customer places orders through the customer store; the courier drives the real screens against the stand-in.
 
@@ -45,7 +44,7 @@ afterAll(async () => {
 beforeEach(async () => {
   resetInjectorForTests();
   register(UserAuthStore, () => new UserAuthStore(new AuthRepo()));
-  register(CustomerSession, () => new UserAuthSession());
+  registerCustomerSession();
   register(OrderStore, () => new OrderStore(new OrderRepo()));
   register(ComingOrderService, () => new ComingOrderService());
   register(OrdersService, () => new OrdersService());

@@ -18,8 +18,7 @@ import { signInCustomer } from '#/test/standIn';
 import { RestaurantsStore } from '#/presentation/state/RestaurantsStore';
 import { UserAuthStore } from '#/presentation/state/UserAuthStore';
 import { HomePage } from './HomePage';
-import { CustomerSession } from '#/core/CustomerSession';
-import { UserAuthSession } from '#/presentation/state/UserAuthSession';
+import { registerCustomerSession } from '#/customerStores';
 
 let server: RunningServer;
 let customer: TestAccount;
@@ -37,7 +36,7 @@ afterAll(async () => {
 beforeEach(async () => {
   resetInjectorForTests();
   register(UserAuthStore, () => new UserAuthStore(new AuthRepo()));
-  register(CustomerSession, () => new UserAuthSession());
+  registerCustomerSession();
   register(RestaurantsStore, () => new RestaurantsStore());
   installCustomerTable();
   await initLanguage(['en']);

@@ -22,8 +22,7 @@ import { UserAuthStore } from '#/presentation/state/UserAuthStore';
 import { drag, installDragsForTests, TEST_ROW_WIDTH } from '#/core/drag.testing';
 import { CLOSE_GAP_MS, DISMISS_FRACTION, SLIDE_OUT_MS } from '#/core/SwipeToDismiss';
 import { NOTIFICATIONS_FAILED_TEXT, NotificationPage } from './NotificationPage';
-import { CustomerSession } from '#/core/CustomerSession';
-import { UserAuthSession } from '#/presentation/state/UserAuthSession';
+import { registerCustomerSession } from '#/customerStores';
 
 let server: RunningServer;
 let customer: TestAccount;
@@ -41,7 +40,7 @@ afterAll(async () => {
 beforeEach(async () => {
   resetInjectorForTests();
   register(UserAuthStore, () => new UserAuthStore(new AuthRepo()));
-  register(CustomerSession, () => new UserAuthSession());
+  registerCustomerSession();
   register(SettingStore, () => new SettingStore());
   register(RestaurantsStore, () => new RestaurantsStore());
   register(OrderStore, () => new OrderStore(new OrderRepo()));

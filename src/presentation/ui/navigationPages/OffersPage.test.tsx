@@ -19,8 +19,7 @@ import { signInCustomer } from '#/test/standIn';
 import { OrderStore } from '#/presentation/state/OrderStore';
 import { UserAuthStore } from '#/presentation/state/UserAuthStore';
 import { type Dish, json, openApp, placedOrder, pushed, screenRoot, seededDishes, settled, topScreen } from './orderPages.testing';
-import { CustomerSession } from '#/core/CustomerSession';
-import { UserAuthSession } from '#/presentation/state/UserAuthSession';
+import { registerCustomerSession } from '#/customerStores';
 
 let server: RunningServer;
 let sara: TestAccount;
@@ -44,7 +43,7 @@ afterAll(async () => {
 async function setUp(repo: OrderRepo = new OrderRepo()) {
   resetInjectorForTests();
   register(UserAuthStore, () => new UserAuthStore(new AuthRepo()));
-  register(CustomerSession, () => new UserAuthSession());
+  registerCustomerSession();
   register(OrderStore, () => new OrderStore(repo));
   installCustomerTable();
   await initLanguage(['en']);

@@ -33,8 +33,7 @@ import {
   showorderAnswer,
   topScreen,
 } from './orderPages.testing';
-import { CustomerSession } from '#/core/CustomerSession';
-import { UserAuthSession } from '#/presentation/state/UserAuthSession';
+import { registerCustomerSession } from '#/customerStores';
 
 let server: RunningServer;
 let sara: TestAccount;
@@ -57,7 +56,7 @@ afterAll(async () => {
 async function setUp(repo: OrderRepo = new OrderRepo()) {
   resetInjectorForTests();
   register(UserAuthStore, () => new UserAuthStore(new AuthRepo()));
-  register(CustomerSession, () => new UserAuthSession());
+  registerCustomerSession();
   register(OrderStore, () => new OrderStore(repo));
   installCustomerTable();
   await initLanguage(['en']);

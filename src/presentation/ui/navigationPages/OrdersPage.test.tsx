@@ -23,8 +23,7 @@ import { drag, installDragsForTests } from '#/core/drag.testing';
 import { NO_ORDERS_TEXT } from './orders/BuildOrdersList';
 import { PULL_TO_REFRESH_PX } from './orders/PullToRefresh';
 import { OrdersPage } from './OrdersPage';
-import { CustomerSession } from '#/core/CustomerSession';
-import { UserAuthSession } from '#/presentation/state/UserAuthSession';
+import { registerCustomerSession } from '#/customerStores';
 
 let server: RunningServer;
 let omar: TestAccount;
@@ -43,7 +42,7 @@ afterAll(async () => {
 beforeEach(async () => {
   resetInjectorForTests();
   register(UserAuthStore, () => new UserAuthStore(new AuthRepo()));
-  register(CustomerSession, () => new UserAuthSession());
+  registerCustomerSession();
   register(OrderStore, () => new OrderStore(new OrderRepo()));
   installCustomerTable();
   await initLanguage(['en']);

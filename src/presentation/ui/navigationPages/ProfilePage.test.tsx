@@ -22,8 +22,7 @@ import { UserAccountStore } from '#/presentation/state/UserAccountStore';
 import { UserAuthStore } from '#/presentation/state/UserAuthStore';
 import { ProfilePage } from './ProfilePage';
 import { testPng } from '#/server/testPictures';
-import { CustomerSession } from '#/core/CustomerSession';
-import { UserAuthSession } from '#/presentation/state/UserAuthSession';
+import { registerCustomerSession } from '#/customerStores';
 
 let server: RunningServer;
 let customer: TestAccount;
@@ -50,7 +49,7 @@ const setAccount = (sql: string, ...values: unknown[]) => db().prepare(`UPDATE a
 beforeEach(async () => {
   resetInjectorForTests();
   register(UserAuthStore, () => new UserAuthStore(new AuthRepo()));
-  register(CustomerSession, () => new UserAuthSession());
+  registerCustomerSession();
   register(UserAccountStore, () => new UserAccountStore(new AccountRepo()));
   signInCustomer(customer);
   setAccount('phone = ?, city_id = ?, notify = 1, personalimage = NULL', PHONE, RIYADH);

@@ -16,8 +16,7 @@ import { Router } from '#/presentation/Router';
 import { OrderStore } from '#/presentation/state/OrderStore';
 import { RestaurantsStore } from '#/presentation/state/RestaurantsStore';
 import { UserAuthStore } from '#/presentation/state/UserAuthStore';
-import { CustomerSession } from '#/core/CustomerSession';
-import { UserAuthSession } from '#/presentation/state/UserAuthSession';
+import { registerCustomerSession } from '#/customerStores';
 
 export const RESTAURANT_ID = 4;
 
@@ -36,7 +35,7 @@ export function restaurantWith(products: object[] | null): RestaurantModel {
 export async function setUpStores(products: object[] | null = [shawarma, burger, falafel]): Promise<void> {
   resetInjectorForTests();
   register(UserAuthStore, () => new UserAuthStore(new AuthRepo()));
-  register(CustomerSession, () => new UserAuthSession());
+  registerCustomerSession();
   register(RestaurantsStore, () => new RestaurantsStore());
   register(OrderStore, () => new OrderStore(new OrderRepo()));
   const restaurants = get(RestaurantsStore);
