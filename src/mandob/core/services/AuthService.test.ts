@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Area } from '#/server/area';
 import { takesFiles } from '#/server/forms';
 import { startServer, type RunningServer } from '#/server/testing';
@@ -38,6 +38,7 @@ beforeEach(() => {
   answers.clear();
   server.app.requestLog.clear();
 });
+afterEach(() => vi.restoreAllMocks());
 
 const sent = () => server.app.requestLog.entries.map((e) => ({ path: e.path.replace('/api/', ''), fields: e.fields }));
 
@@ -48,6 +49,18 @@ describe('signIn', () => {
     expect(Object.keys(await service.signIn('+966512345678', 'pw'))).toEqual(['msg', 'extra', 'data']);
     expect(sent()).toEqual([{ path: 'userlogin', fields: [['phone', '+966512345678'], ['password', 'pw'], ['google_token', 'null']] }]);
     expect([preferences.getString('api_token'), preferences.getString('rate')]).toEqual(['t', 'null']);
+  });
+
+  it('ends with the failure when the browser refuses a write, the keys before it kept', async () => {
+    setPushTokenSource(() => Promise.resolve('device'));
+    answers.set('userlogin', '{"msg":"success","data":{"api_token":"t","google_token":"g","id":3,"name":"Sami"}}');
+    const setItem = Storage.prototype.setItem;
+    vi.spyOn(Storage.prototype, 'setItem').mockImplementation(function (this: Storage, key, value) {
+      if (key.endsWith('.id')) throw new DOMException('full', 'QuotaExceededError');
+      setItem.call(this, key, value);
+    });
+    await expect(service.signIn('+966512345678', 'pw')).rejects.toThrow('id');
+    expect(['api_token', 'google_token', 'id', 'name'].map((k) => preferences.getString(k))).toEqual(['t', 'g', null, null]);
   });
 
   it('stores nothing for a case-variant answer', async () => {

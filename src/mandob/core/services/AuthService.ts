@@ -95,14 +95,18 @@ export class AuthService {
     // An accepted answer without a data record is not one we can store.
     const data = objectUnder(response, 'data');
     const prefs = await getPreferences();
+    // A refused write (storage full) ends the operation: a sign-in without its token stored is none.
+    const store = async (key: string, value: string) => {
+      if (!(await prefs.setString(key, value))) throw new Error(`The preference ${key} could not be saved`);
+    };
     const verifyNumber = response.verifynumber;
-    if (verifyNumber !== undefined && verifyNumber !== null) await prefs.setString(keys.verifyNumber, textForm(verifyNumber));
+    if (verifyNumber !== undefined && verifyNumber !== null) await store(keys.verifyNumber, textForm(verifyNumber));
     const token = data.api_token;
     // No token must leave the courier signed out, not signed in with the text "null".
     if (token === undefined || token === null) await prefs.remove(keys.apiToken);
-    else await prefs.setString(keys.apiToken, textForm(token));
+    else await store(keys.apiToken, textForm(token));
     for (const key of [keys.googleToken, keys.id, keys.phone, keys.personalImage, keys.rate, keys.name]) {
-      await prefs.setString(key, textForm(data[key]));
+      await store(key, textForm(data[key]));
     }
   }
 

@@ -50,9 +50,9 @@ export class ComingOrdersStore extends Store {
     try {
       if (await this.service.addOffer(order, price)) {
         replaceAllByHome();
-        showCourierSnackbar('plain', 'done', 'su');
+        showCourierSnackbar('main', 'done', 'su');
       } else {
-        showCourierSnackbar('plain', 'error', 'failed');
+        showCourierSnackbar('main', 'error', 'failed');
       }
     } catch {
       showStandardFailureSnackbar();

@@ -54,8 +54,9 @@ export class OrdersStore extends Store {
   }
 
   /**
-   * The courier's next step for the order shown, chosen by its status; `id` is the decimal text of the
-   * entry's own `id`. A step the back end accepts raises the shown status by one.
+   * The courier's next step for `details`, chosen by its status; `id` is the decimal text of the entry's own
+   * `id`. A step the back end accepts raises the status of `details` by one: the courier may have opened
+   * another order while the answer was on its way, and that order's status must not move.
    */
   async changeOrderStatus(details: OrderDetailsModel, id: string): Promise<void> {
     const status = details.status;
@@ -66,8 +67,8 @@ export class OrdersStore extends Store {
         return;
       case 'handed':
         try {
-          if (await this.service.deliveryHanded(id)) this.raiseShownStatus();
-          else showCourierSnackbar('plain', 'error', 'failed');
+          if (await this.service.deliveryHanded(id)) this.raiseStatus(details);
+          else showCourierSnackbar('main', 'error', 'failed');
         } catch {
           showStandardFailureSnackbar();
         }
@@ -75,10 +76,10 @@ export class OrdersStore extends Store {
       case 'wayToYou':
         try {
           if (await this.service.waytoYou(id)) {
-            this.raiseShownStatus();
+            this.raiseStatus(details);
             await this.getOrders();
           } else {
-            showCourierSnackbar('plain', 'error', 'failed');
+            showCourierSnackbar('main', 'error', 'failed');
           }
         } catch {
           showStandardFailureSnackbar();
@@ -93,7 +94,7 @@ export class OrdersStore extends Store {
   async deleteOrder(id: string): Promise<void> {
     try {
       if (!(await this.service.deleteOrder(id))) {
-        showCourierSnackbar('plain', 'error', 'failed');
+        showCourierSnackbar('main', 'error', 'failed');
         return;
       }
       const finished = this.orders?.finishorders;
@@ -105,10 +106,9 @@ export class OrdersStore extends Store {
     }
   }
 
-  private raiseShownStatus(): void {
-    const shown = this.orderDetails;
-    if (shown.status === null) throw new Error('The order shown has no status');
-    shown.status += 1;
+  private raiseStatus(details: OrderDetailsModel): void {
+    if (details.status === null) throw new Error('The order has no status');
+    details.status += 1;
     this.notify();
   }
 }

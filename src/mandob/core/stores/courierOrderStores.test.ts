@@ -37,7 +37,6 @@ vi.mock('#/platform/navigator', () => {
 });
 
 const MAIN = { position: 'bottom', color: '#FFFFFF', background: withOpacity(AppColors.primary, 0.8), durationMs: 3000 };
-const PLAIN = { position: 'top', color: '#FFFFFF', background: withOpacity('#9E9E9E', 0.2), durationMs: 3000 };
 /** The keys shown, and the look of each. */
 const shown = () => seen.snackbars.map((s) => [s.title, s.message, s.position === 'top' ? 'plain' : 'main']);
 
@@ -93,7 +92,7 @@ describe('OrdersStore.changeOrderStatus', () => {
   it.each([
     ['handing over', 1, 'deliveryHanded'],
     ['on the way', 2, 'waytoYou'],
-  ] as const)('%s: a false answer keeps the status, shows "failed" plainly and reloads nothing', async (_case, status, step) => {
+  ] as const)('%s: a false answer keeps the status, shows "failed" at the bottom on the main colour and reloads nothing', async (_case, status, step) => {
     const getOrders = vi.fn(() => Promise.resolve(lists([])));
     fake(OrdersService, { [step]: () => Promise.resolve(false), getOrders });
     const store = new OrdersStore();
@@ -101,7 +100,22 @@ describe('OrdersStore.changeOrderStatus', () => {
     await store.changeOrderStatus(store.orderDetails, '11');
     expect(store.orderDetails.status).toBe(status);
     expect(getOrders).not.toHaveBeenCalled();
-    expect(seen.snackbars).toEqual([{ title: 'error', message: 'failed', ...PLAIN }]);
+    expect(seen.snackbars).toEqual([{ title: 'error', message: 'failed', ...MAIN }]);
+  });
+
+  it('raises the order it was decided on, not one opened while the answer was on its way', async () => {
+    let answer!: (accepted: boolean) => void;
+    fake(OrdersService, { deliveryHanded: () => new Promise<boolean>((resolve) => (answer = resolve)) });
+    const store = new OrdersStore();
+    const tapped = Object.assign(new OrderDetailsModel(), { id: 1, status: 1 });
+    store.orderDetails = tapped;
+    const step = store.changeOrderStatus(tapped, '11');
+    const other = Object.assign(new OrderDetailsModel(), { id: 2, status: 1 });
+    store.orderDetails = other;
+    answer(true);
+    await step;
+    expect([tapped.status, other.status]).toEqual([2, 1]);
+    expect(store.orderDetails).toBe(other);
   });
 
   it('a failed step completes with the standard failure snackbar', async () => {
@@ -173,7 +187,7 @@ describe('OrdersStore loads and deletion', () => {
     answer = false;
     await store.deleteOrder('8');
     expect(store.orders.finishorders!.map((e) => e.order_id)).toEqual([8]);
-    expect(shown()).toEqual([['error', 'failed', 'plain']]);
+    expect(shown()).toEqual([['error', 'failed', 'main']]);
   });
 
   it('a deletion with no lists loaded shows the standard failure snackbar', async () => {
@@ -204,7 +218,7 @@ describe('ComingOrdersStore', () => {
     expect([store.comingOrders, store.orderDetails.orders, store.orderDetails.id]).toEqual([[], [], null]);
   });
 
-  it('an accepted offer leaves only the home screen on its orders tab, then says so plainly', async () => {
+  it('an accepted offer leaves only the home screen on its orders tab, then says so at the bottom on the main colour', async () => {
     const addOffer = vi.fn(() => Promise.resolve(true));
     fake(ComingOrderService, { addOffer });
     const order = Object.assign(new ComingOrder(), { id: 57 });
@@ -215,11 +229,11 @@ describe('ComingOrdersStore', () => {
     expect(keptAny).toBe(false);
     expect(isValidElement(page) && (page as ReactElement).type).toBe(HomeScreen);
     expect(((page as ReactElement).props as { index: number }).index).toBe(0);
-    expect(seen.snackbars).toEqual([{ title: 'done', message: 'su', ...PLAIN }]);
+    expect(seen.snackbars).toEqual([{ title: 'done', message: 'su', ...MAIN }]);
   });
 
   it.each([
-    ['a refused offer', () => Promise.resolve(false), [['error', 'failed', 'plain']]],
+    ['a refused offer', () => Promise.resolve(false), [['error', 'failed', 'main']]],
     ['a failed offer', () => Promise.reject(new ApiFailure('You have already sent an offer for this order')), [httpError]],
   ])('%s stays on the order', async (_case, addOffer, snackbars) => {
     fake(ComingOrderService, { addOffer });
