@@ -138,9 +138,11 @@ async function walkTheDrawer(page: Page, t: Texts, tag: string): Promise<void> {
   await expect(drawer(page).getByRole('button', { name: t.logOut })).toBeVisible();
 
   await drawer(page).getByRole('button', { name: t.logOut }).click();
-  // The customer main page takes the place of every courier screen; the one under the courier app stays covered.
-  await expect(screenNamed(page, 'MainUserPage').filter({ visible: true })).toHaveCount(1);
-  await expect(screenNamed(page, 'HomeScreen')).toHaveCount(0);
+  // The courier app leaves with its page: the customer main page is the customer app's one page.
+  await expect(screenNamed(page, 'MainUserPage')).toHaveCount(1);
+  await expect(screenNamed(page, 'MainUserPage')).toBeVisible();
+  await expect(page.locator('[data-app="courier"]')).toHaveCount(0);
+  expect(await page.evaluate(() => window.__e2e!.navigatorOf('customer')!.canPop())).toBe(false);
   await shot(page, `courier-signed-out-${tag}`);
 }
 

@@ -157,7 +157,17 @@ test.describe('app chooser', () => {
 
     await chooser.getByRole('button', { name: 'مندوب' }).click();
     await expect(page.locator('[data-navigator="select-type"] [data-app="courier"]')).toBeVisible();
-    await expect(screenNamed(page, 'SignInScreen')).toBeVisible();
+    const signIn = screenNamed(page, 'SignInScreen');
+    await expect(signIn).toBeVisible();
+    // The courier app keeps its own direction inside the left-to-right chooser: the lock at the password
+    // field's end, on the left; "register" after "no account?", to its left; only the phone row runs left to right.
+    await expect(signIn.locator('xpath=ancestor::*[@dir][1]')).toHaveAttribute('dir', 'rtl');
+    const left = async (text: string | RegExp) => (await signIn.getByText(text, { exact: true }).boundingBox())!.x;
+    const lock = (await signIn.getByRole('button', { name: 'show password' }).boundingBox())!;
+    const password = (await signIn.getByPlaceholder('كلمة السر', { exact: true }).boundingBox())!;
+    expect(lock.x).toBeLessThan(password.x);
+    expect(await left('تسجيل')).toBeLessThan(await left('ليس لديك حساب؟'));
+    expect(await left('+966')).toBeLessThan((await signIn.getByPlaceholder('رقم الهاتف', { exact: true }).boundingBox())!.x);
     await shot(page, 'select-app-type-courier');
     expect(errors).toEqual([]);
   });

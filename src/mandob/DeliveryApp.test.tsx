@@ -1,4 +1,4 @@
-import { act, render } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { APIHelper } from '../core/APIHelper';
 import { AccountService } from './core/services/AccountService';
@@ -14,6 +14,7 @@ import { OrdersStore } from './core/stores/OrdersStore';
 import { courierLocale, setCourierLocale } from './core/helpers/courierLookup';
 import { DeliveryDependencyLocator } from './core/helpers/DeliveryDependencyLocator';
 import { buildDeliveryAppPage } from './buildDeliveryAppPage';
+import { SelectAppTypeScreen } from './SelectAppTypeScreen';
 import { get, isRegistered, resetInjectorForTests } from '../platform/injector';
 import { Navigator, navigatorOf } from '../platform/navigator';
 import { OverlayHost } from '../platform/overlays';
@@ -87,5 +88,15 @@ describe('DeliveryApp', () => {
     expect(courierLocale()).toBe('ar');
     await act(() => setLanguage('en'));
     expect(courierLocale()).toBe('en');
+  });
+
+  it('runs right to left in Arabic also when opened from the left-to-right app chooser', async () => {
+    await setLanguage('ar');
+    // No customer table is loaded here: the button shows its key.
+    render(<SelectAppTypeScreen />);
+    fireEvent.click(screen.getByRole('button', { name: 'delivery' }));
+    const splash = await vi.waitFor(() => screenNamed('SplashScreen')!);
+    expect(splash.closest('[dir]')).toHaveAttribute('dir', 'rtl');
+    expect(screenNamed('SelectAppTypeScreen')!.closest('[dir]')).toHaveAttribute('dir', 'ltr');
   });
 });

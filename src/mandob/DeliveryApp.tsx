@@ -4,7 +4,7 @@ import { AppThemeProvider } from '../platform/AppThemeProvider';
 import { createScope } from '../platform/injector';
 import { Navigator } from '../platform/navigator';
 import { OverlayHost } from '../platform/overlays';
-import { useLanguage } from '../platform/translation';
+import { isRtl, useLanguage } from '../platform/translation';
 import { courierTheme } from './courierTheme';
 import { COURIER_SHELL } from './courierShell';
 import { DeliveryDependencyLocator } from './core/helpers/DeliveryDependencyLocator';
@@ -34,7 +34,8 @@ export function DeliveryApp() {
 
   return (
     <AppThemeProvider theme={courierTheme}>
-      <Box data-app="courier" sx={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+      {/* Its own direction: the app chooser that may hold it runs left to right in every language. */}
+      <Box data-app="courier" dir={isRtl(language) ? 'rtl' : 'ltr'} sx={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
         <Navigator id={COURIER_SHELL} initialPage={<SplashScreen />} />
         <OverlayHost id={COURIER_SHELL} />
       </Box>

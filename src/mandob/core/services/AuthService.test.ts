@@ -54,10 +54,11 @@ describe('signIn', () => {
   it('ends with the failure when the browser refuses a write, the keys before it kept', async () => {
     setPushTokenSource(() => Promise.resolve('device'));
     answers.set('userlogin', '{"msg":"success","data":{"api_token":"t","google_token":"g","id":3,"name":"Sami"}}');
-    const setItem = Storage.prototype.setItem;
-    vi.spyOn(Storage.prototype, 'setItem').mockImplementation(function (this: Storage, key, value) {
+    const store = localStorage;
+    const setItem = store.setItem.bind(store);
+    vi.spyOn(Storage.prototype, 'setItem').mockImplementation((key, value) => {
       if (key.endsWith('.id')) throw new DOMException('full', 'QuotaExceededError');
-      setItem.call(this, key, value);
+      setItem(key, value);
     });
     await expect(service.signIn('+966512345678', 'pw')).rejects.toThrow('id');
     expect(['api_token', 'google_token', 'id', 'name'].map((k) => preferences.getString(k))).toEqual(['t', 'g', null, null]);

@@ -8,7 +8,7 @@ import { get, register, resetInjectorForTests } from '#/platform/injector';
 import { navigatorOf } from '#/platform/navigator';
 import { preferences } from '#/platform/preferences';
 import { UserAuthStore } from '#/presentation/state/UserAuthStore';
-import { courierStack as stack, renderCourierShell } from '#/mandob/renderCourierShell';
+import { courierStack as stack, customerStack, pushCourierShell, renderCourierShell } from '#/mandob/renderCourierShell';
 import { VerState } from '../models/VerState';
 import { HelperMethods } from '../helpers/HelperMethods';
 import { setCourierLocale } from '../helpers/courierLookup';
@@ -22,7 +22,7 @@ import { testPng } from '#/server/testPictures';
 // The store's destination, not the screen under test: the real home screen loads the courier's orders.
 vi.mock('#/mandob/ui/screens/HomeScreen', () => ({ HomeScreen: ({ index }: { index: number }) => <p data-screen="HomeScreen">home {index}</p> }));
 
-// The customer main page is another area's screen; here only its arrival on the courier stack matters.
+// The customer main page is another area's screen; here only its arrival on the customer stack matters.
 vi.mock('#/presentation/ui/mainPage/MainUserPage', () => ({ MainUserPage: () => <p data-screen="MainUserPage" /> }));
 
 let server: RunningServer;
@@ -44,7 +44,7 @@ beforeEach(() => {
   register(MandobAuthStore, () => new MandobAuthStore());
   setPushTokenSource(() => Promise.resolve('device-token'));
   setCourierLocale('en');
-  renderCourierShell(<p data-screen="SignUpScreen" />);
+  renderCourierShell(<p data-screen="SignUpScreen" />, { inCustomerApp: true });
 });
 
 const PNG = new Uint8Array(testPng({ mark: 7 }));
@@ -143,11 +143,14 @@ describe('a courier on the stand-in', () => {
     const before = signOutResets().map((key) => get(key));
     const customer = get(UserAuthStore);
     await act(() => store().signOut());
-    expect(stack()).toEqual(['/main-user-page']);
+    // The courier app goes with its page: the customer main page is the customer app's only page.
+    expect(customerStack()).toEqual(['/main-user-page']);
+    expect(navigatorOf('courier')).toBeUndefined();
     expect(courierKeys()).toEqual({ ...signedIn, api_token: null });
     signOutResets().forEach((key, i) => expect(get(key)).not.toBe(before[i]));
     expect(get(UserAuthStore)).toBe(customer);
 
+    pushCourierShell(<p data-screen="SignInScreen" />);
     const [signIn] = await wire(() => store().signIn('+966512300001', 'courier-pass'));
     expect(signIn.fields).toEqual([
       ['phone', '+966512300001'],

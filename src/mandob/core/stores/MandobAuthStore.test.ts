@@ -17,7 +17,7 @@ import { signOutResets } from './signOutResets';
 import { CourierPages } from './CourierPages';
 import { CourierPageTable } from '#/mandob/ui/screens/CourierPageTable';
 
-type Mode = 'replaceAll' | 'replaceCurrent' | 'push';
+type Mode = 'replaceAll' | 'replaceCurrent' | 'push' | 'replaceCustomerApp';
 interface Opened {
   mode: Mode;
   name: string | undefined;
@@ -34,19 +34,21 @@ vi.mock('#/platform/navigator', () => {
     const props = isValidElement(page) ? ((page as ReactElement).props as Record<string, unknown>) : {};
     seen.opened.push({ mode, name: opts?.name, props });
   };
+  // "Replace all" keeps no page below.
+  const replacingAll = (mode: Mode) => (page: ReactNode, predicate: RoutePredicate, opts?: PageOptions) => {
+    if (predicate({ name: '/' })) throw new Error('kept a page');
+    record(mode, page, opts);
+  };
   const handle = {
-    pushAndRemoveUntil: (page: ReactNode, predicate: RoutePredicate, opts?: PageOptions) => {
-      // "Replace all" keeps no page below.
-      if (predicate({ name: '/' })) throw new Error('kept a page');
-      record('replaceAll', page, opts);
-    },
+    pushAndRemoveUntil: replacingAll('replaceAll'),
     replace: (page: ReactNode, opts?: PageOptions) => record('replaceCurrent', page, opts),
     push: (page: ReactNode, opts?: PageOptions) => {
       record('push', page, opts);
       return Promise.resolve(undefined);
     },
   };
-  return { navigatorOf: (id: string) => (id === 'courier' ? handle : undefined), useNavigator: () => handle };
+  const customer = { pushAndRemoveUntil: replacingAll('replaceCustomerApp') };
+  return { navigatorOf: (id: string) => ({ courier: handle, customer })[id], useNavigator: () => handle };
 });
 
 type Fake = { [K in keyof AuthService]: Mock<(...args: never[]) => unknown> };
@@ -123,7 +125,7 @@ const rows: [string, (s: Fake) => void, (store: MandobAuthStore) => Promise<void
   ['changePassword accepted', (s) => s.setNewPassword.mockResolvedValue(true), (st) => st.changePassword('new-pass'), home],
   ['changePassword not accepted', (s) => s.setNewPassword.mockResolvedValue(false), (st) => st.changePassword('new-pass'), { snackbar: ['plain', 'error', 'impossible to happen'] }],
   ['changePassword refused', (s) => s.setNewPassword.mockImplementation(refused), (st) => st.changePassword('new-pass'), standardFailure],
-  ['signOut with a token', (s) => s.signOut.mockResolvedValue(true), (st) => st.signOut(), { open: ['replaceAll', '/main-user-page'] }],
+  ['signOut with a token', (s) => s.signOut.mockResolvedValue(true), (st) => st.signOut(), { open: ['replaceCustomerApp', '/main-user-page'] }],
   ['signOut without a token', (s) => s.signOut.mockResolvedValue(false), (st) => st.signOut(), { snackbar: ['plain', 'error', 'this is impossible to happen'] }],
 ];
 

@@ -1,6 +1,8 @@
 import { textForm } from '#/core/textForm';
 import { get, reset } from '#/platform/injector';
+import { navigatorOf } from '#/platform/navigator';
 import { Store } from '#/platform/store';
+import { CUSTOMER_SHELL } from '#/presentation/customerShell';
 import { VerState } from '../models/VerState';
 import type { SignUpModel } from '../models/SignUpModel';
 import { AuthService } from '../services/AuthService';
@@ -18,6 +20,16 @@ const pages = (): CourierPages => get(CourierPages);
 /** Every open courier screen is removed; `page` becomes the only one. */
 function replaceAll(page: Page): void {
   courierNavigator().pushAndRemoveUntil(page.node, () => false, { name: page.name });
+}
+
+/**
+ * The customer app's every page, the courier app's among them, is removed; `page` becomes its only one. The
+ * courier app's registrations end with its page.
+ */
+function replaceCustomerApp(page: Page): void {
+  const customer = navigatorOf(CUSTOMER_SHELL);
+  if (!customer) throw new Error('The customer app is not open');
+  customer.pushAndRemoveUntil(page.node, () => false, { name: page.name });
 }
 
 function replaceCurrent(page: Page): void {
@@ -139,6 +151,6 @@ export class MandobAuthStore extends Store {
       return;
     }
     for (const key of signOutResets()) reset(key);
-    replaceAll(pages().customerMain());
+    replaceCustomerApp(pages().customerMain());
   }
 }

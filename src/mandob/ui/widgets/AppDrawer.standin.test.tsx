@@ -17,7 +17,7 @@ import { OrdersService } from '#/mandob/core/services/OrdersService';
 import { MandobAccountStore } from '#/mandob/core/stores/MandobAccountStore';
 import { MandobAuthStore } from '#/mandob/core/stores/MandobAuthStore';
 import { OrdersStore } from '#/mandob/core/stores/OrdersStore';
-import { courierStack, renderCourierShell } from '#/mandob/renderCourierShell';
+import { courierStack, customerStack, renderCourierShell } from '#/mandob/renderCourierShell';
 import { HomeScreen } from '../screens/HomeScreen';
 
 // The drawer of the real home screen, for the demo courier on the stand-in back end.
@@ -54,7 +54,7 @@ beforeEach(async () => {
   requestReview.mockClear();
   await preferences.setString('api_token', issueToken(server.app.db, courierId));
   await preferences.setString('name', DEMO_COURIER.name);
-  renderCourierShell(<HomeScreen index={0} />);
+  renderCourierShell(<HomeScreen index={0} />, { inCustomerApp: true });
   await waitFor(() => expect(get(OrdersStore).runState.status).toBe('data'));
   server.app.requestLog.clear();
 });
@@ -166,9 +166,10 @@ describe('the courier drawer', () => {
     expect(drawer()).toBeVisible();
   });
 
-  it('"log out" forgets the token and the customer main page replaces every screen', async () => {
+  it('"log out" forgets the token and the customer main page replaces the courier app', async () => {
     tap(await openDrawer(), 'log out');
-    await waitFor(() => expect(courierStack()).toEqual(['/main-user-page']));
+    await waitFor(() => expect(customerStack()).toEqual(['/main-user-page']));
+    expect(navigatorOf(COURIER_SHELL)).toBeUndefined();
     expect(preferences.getString('api_token')).toBeNull();
   });
 
