@@ -12,7 +12,7 @@ import { AccountService } from '#/mandob/core/services/AccountService';
 import { OrdersService } from '#/mandob/core/services/OrdersService';
 import { MandobAccountStore } from '#/mandob/core/stores/MandobAccountStore';
 import { OrdersStore } from '#/mandob/core/stores/OrdersStore';
-import { courierStack, renderCourierShell } from '#/mandob/renderCourierShell';
+import { renderCourierShell } from '#/mandob/renderCourierShell';
 import { HomeScreen } from './HomeScreen';
 
 // The home screen of a courier on the stand-in back end, with orders that a customer placed and that
@@ -135,13 +135,13 @@ describe('the courier home on the stand-in', () => {
     expect(rowOf(delivered)).not.toBeNull();
   });
 
-  it('tells a courier whose commission is overdue to pay it, on the page and in the banner, and the text opens the payment', async () => {
+  it('tells a courier whose commission is overdue to pay it in the banner, over an empty page', async () => {
     const late = createAccount(server.app.db, { type: 'delivery', phone: '500000083', name: 'Late' });
     addCommissionCharge(server.app.db, late.id, COMMISSION_LIMIT);
     await openHomeAs(late);
 
     expect(banner()).toEqual(['error', 'You are no longer able to receive orders, please pay the app commission.']);
-    fireEvent.click(screen.getByText('you have to pay for app to continue'));
-    expect(courierStack()).toEqual(['/', 'AppPayment']);
+    expect(screen.queryByText('you have to pay for app to continue')).toBeNull();
+    expect(screen.queryByText('no orders')).toBeNull();
   });
 });

@@ -130,18 +130,17 @@ describe('the commission', () => {
   });
 
   it.each([
-    ['on the first load', false],
-    ['on a reload, in place of the lists', true],
-  ])('a refusal for the commission %s says so on the page and in the banner', async (_, hadLists) => {
+    ['on the first load leaves the page empty', false],
+    ['on a reload leaves the lists', true],
+  ])('a refusal for the commission %s; only the banner tells it', async (_, hadLists) => {
     if (hadLists) {
       await answer(0, sample());
       await showAgain();
     }
     await fail(fake.loads.length - 1, COMMISSION_REFUSAL);
     expect(banner()).toEqual(['error', 'You are no longer able to receive orders, please pay the app commission.', 'bottom']);
-    expect(screen.getByText(PAY_FOR)).toBeVisible();
-    expect(screen.queryByText('user name : Sara')).toBeNull();
-    fireEvent.click(screen.getByText(PAY_FOR));
-    expect(courierStack()).toEqual(['/', 'AppPayment']);
+    expect(screen.queryByText(PAY_FOR)).toBeNull();
+    expect(spinner()).toBeNull();
+    expect(screen.queryByText('user name : Sara') !== null).toBe(hadLists);
   });
 });

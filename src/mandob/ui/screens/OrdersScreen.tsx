@@ -4,7 +4,6 @@ import CircularProgress from '@mui/material/CircularProgress';
 import Tab from '@mui/material/Tab';
 import Tabs from '@mui/material/Tabs';
 import { Fragment, useLayoutEffect, useState, type ReactNode } from 'react';
-import { failureText } from '#/core/ApiFailure';
 import { useNavigator } from '#/platform/navigator';
 import { useStore } from '#/platform/store';
 import { courierLookup, useCourierLocale } from '#/mandob/core/helpers/courierLookup';
@@ -16,11 +15,6 @@ import { OrderItem } from '../widgets/OrderItem';
 import { AppPayment } from './walletScreens';
 
 const TAB_KEYS = ['comingOrders', 'waitingOrders', 'previousOrders'] as const;
-
-/** The back end turns away a courier who owes the commission; the store's banner uses the same test. */
-function isCommissionRefusal(error: unknown): boolean {
-  return failureText(error).includes('commission');
-}
 
 function CentredText({ text, size }: { text: string; size: number }) {
   return <Box sx={{ width: 150, color: '#FFFFFF', fontSize: size, textAlign: 'center' }}>{text}</Box>;
@@ -63,12 +57,13 @@ function OrdersContent({ tab }: { tab: number }) {
     void store.run(() => store.getOrders(), { onData: () => loadedStores.add(store) });
   }, [store]);
 
-  const { status, error } = store.runState;
+  const { status } = store.runState;
   const loaded = loadedStores.has(store);
   const orders = store.orders;
 
-  // Lists once loaded stay on screen while the store works again; a refusal for the commission replaces them.
-  if ((status === 'error' && isCommissionRefusal(error)) || (loaded && orders === null)) return <PayForText />;
+  // Lists once loaded stay on screen while the store works again, and after a failed reload. A refusal for
+  // the commission is a failure like any other: the store's banner tells it.
+  if (loaded && orders === null) return <PayForText />;
   if (!loaded || orders === null)
     return status === 'waiting' ? (
       <Centred>
