@@ -108,7 +108,8 @@ async function balanceAndPayout(page: Page, t: Texts, tag: string): Promise<void
   expect((await payout).postData()).toBe('amount=50&message=To+my+bank+account%2C+please');
   await expect(screenNamed(page, 'BalanceView')).toHaveCount(2);
   await expect(dialog).toBeHidden();
-  // A payout waits for the platform: the new screen shows the same balance.
+  // A payout waits for the platform: the new screen shows the same balance, once it has moved in.
+  await expect(topBalance(page)).toHaveCount(1);
   await expect(topBalance(page).getByText(balance!, { exact: true })).toBeVisible();
   await shot(page, `courier-balance-after-payout-${tag}`);
 

@@ -13,6 +13,8 @@ import { CourierPages } from './core/stores/CourierPages';
 import { CourierPageTable } from './ui/screens/CourierPageTable';
 import { SplashScreen } from './ui/screens/SplashScreen';
 
+const PAGE_TRANSITION_MS = 500;
+
 /**
  * The courier app's root, a page of the customer navigator. Its services and stores are registered while it
  * exists; removing its page ends them with their instances, so the next visit starts with new ones.
@@ -36,7 +38,7 @@ export function DeliveryApp() {
     <AppThemeProvider theme={courierTheme}>
       {/* Its own direction: the app chooser that may hold it runs left to right in every language. */}
       <Box data-app="courier" dir={isRtl(language) ? 'rtl' : 'ltr'} sx={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-        <Navigator id={COURIER_SHELL} initialPage={<SplashScreen />} />
+        <Navigator id={COURIER_SHELL} initialPage={<SplashScreen />} transitionMs={PAGE_TRANSITION_MS} />
         <OverlayHost id={COURIER_SHELL} />
       </Box>
     </AppThemeProvider>

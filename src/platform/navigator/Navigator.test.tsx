@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
@@ -138,6 +138,64 @@ describe('Navigator stack', () => {
     act(() => nav('outer').pop());
     expect(removed.mock.calls.map(([l]) => l).sort()).toEqual(['inner-2', 'inner-home']);
     expect(navigatorOf('inner')).toBeUndefined();
+  });
+});
+
+describe('page transitions', () => {
+  const frameOf = (label: string) => screen.getByText(label).closest<HTMLElement>('[data-navigator] > *')!;
+  const stack = () => [...document.querySelectorAll('[data-navigator="t"] > [data-page]')].map((p) => p.getAttribute('data-page'));
+  const endMove = (label: string) => act(() => void fireEvent.animationEnd(frameOf(label)));
+
+  it('draws a page coming in over the one before, which stays in view, out of use, until the move ends', async () => {
+    const user = userEvent.setup();
+    render(<Navigator id="t" initialPage={<Page label="a" />} transitionMs={500} />);
+    act(() => void nav('t').push(<Page label="b" />, { name: 'b' }));
+    expect(getComputedStyle(frameOf('b')).animation).toMatch(/ 500ms /);
+    expect(frameOf('a')).toBeVisible();
+    expect(frameOf('a')).toHaveAttribute('inert');
+    expect(screen.getByTestId('current-a')).toHaveTextContent('false');
+    await user.click(screen.getByRole('button', { name: 'b count 0' }));
+    expect(screen.getByRole('button', { name: 'b count 1' })).toBeVisible();
+    endMove('b');
+    expect(frameOf('a')).not.toBeVisible();
+    expect(frameOf('a')).not.toHaveAttribute('inert');
+  });
+
+  it('keeps a page that left the stack drawn, without its place on it, until its move ends', () => {
+    const removed = vi.fn<(label: string) => void>();
+    render(<Navigator id="t" initialPage={<Page label="a" />} transitionMs={500} />);
+    act(() => void nav('t').push(<Page label="b" onRemoved={removed} />, { name: 'b' }));
+    endMove('b');
+
+    // Going back: b goes out over a, and is told at once that it left.
+    act(() => nav('t').pop());
+    expect(removed.mock.calls).toEqual([['b']]);
+    expect(stack()).toEqual(['/']);
+    expect(frameOf('b')).toHaveAttribute('data-leaving');
+    expect(frameOf('a')).toBeVisible();
+    endMove('b');
+    expect(screen.queryByText('b')).toBeNull();
+
+    // In place of the current page: the old one stays under the new until the new one is in.
+    act(() => nav('t').replace(<Page label="c" />, { name: 'c' }));
+    expect(stack()).toEqual(['c']);
+    expect(frameOf('a')).toBeVisible();
+    expect(frameOf('a')).toHaveAttribute('data-leaving');
+    endMove('c');
+    expect(screen.queryByText('a')).toBeNull();
+  });
+
+  it('ends a move whose end is never told after its time', () => {
+    vi.useFakeTimers();
+    try {
+      render(<Navigator id="t" initialPage={<Page label="a" />} transitionMs={500} />);
+      act(() => void nav('t').push(<Page label="b" />, { name: 'b' }));
+      act(() => nav('t').pop());
+      act(() => void vi.advanceTimersByTime(600));
+      expect(screen.queryByText('b')).toBeNull();
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });
 

@@ -1,10 +1,9 @@
-import { render, screen, waitFor } from '@testing-library/react';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { APIHelper } from '#/core/APIHelper';
 import { preferences } from '#/platform/preferences';
 import { PersonWithRating } from './PersonWithRating';
 
-const PROFILE_ASSET = '/assets/images/profile.png';
 let requests: { url: string; headers: Record<string, string> }[];
 
 function answerPictures(response: () => Response) {
@@ -43,13 +42,19 @@ describe('PersonWithRating', () => {
   it.each([
     ['the server refuses it', () => new Response('no', { status: 404 })],
     ['the connection fails', () => { throw new TypeError('Failed to fetch'); }],
-  ])('keeps the person picture when %s', async (_case, response) => {
+    ['the answer is no picture', () => new Response(new Blob(['<html>'], { type: 'text/html' }))],
+  ])('leaves the white square empty when %s', async (_case, response) => {
     answerPictures(response);
     await storeSession({ name: 'Khalid', personalimage: 'couriers/7.png', api_token: 'courier-token' });
     render(<PersonWithRating />);
     await screen.findByText('Khalid');
     await waitFor(() => expect(requests).toHaveLength(1));
-    expect(photo()).toHaveAttribute('src', PROFILE_ASSET);
+    // jsdom decodes no pictures: the browser's refusal is told as it would be.
+    const shown = photo();
+    if (shown !== null) fireEvent.error(shown);
+    await waitFor(() => expect(photo()).toBeNull());
+    expect(screen.getByTestId('courier-photo')).toHaveStyle({ width: '50px', height: '50px', backgroundColor: 'rgb(255, 255, 255)' });
+    expect(screen.getByTestId('courier-photo')).toBeEmptyDOMElement();
   });
 
   it.each([
@@ -69,7 +74,7 @@ describe('PersonWithRating', () => {
     const { unmount } = render(<PersonWithRating />);
     await screen.findByText('Khalid');
     expect(requests).toEqual([]);
-    expect(photo()).toHaveAttribute('src', PROFILE_ASSET);
+    expect(photo()).toBeNull();
     unmount();
 
     await storeSession({ personalimage: 'couriers/7.png' });

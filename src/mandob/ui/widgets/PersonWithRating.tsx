@@ -2,20 +2,24 @@ import StarIcon from '@mui/icons-material/Star';
 import Box from '@mui/material/Box';
 import Rating from '@mui/material/Rating';
 import Typography from '@mui/material/Typography';
+import { useState } from 'react';
 import { useCachedData } from '#/mandob/core/helpers/useCachedData';
 import { rateValue } from '#/mandob/core/models/rateText';
 import { TextStyles } from '../utils/TextStyles';
 import { usePictureWithToken } from './usePictureWithToken';
 
-export const PROFILE_ASSET = `${import.meta.env.BASE_URL}assets/images/profile.png`;
 const STAR_GREY = '#9E9E9E';
 
-/** The courier's own photo; the neutral person picture stands in while there is none or it cannot be loaded. */
+/** The courier's own photo on a white square, which stays empty while there is none or it cannot be loaded. */
 export function CourierPhoto({ path, size = 50 }: { path: string | null; size?: number }) {
-  const url = usePictureWithToken(path) ?? PROFILE_ASSET;
+  const url = usePictureWithToken(path);
+  // An answer that is no picture the browser can show counts as not loaded.
+  const [broken, setBroken] = useState<string | null>(null);
   return (
-    <Box sx={{ width: size, height: size, flexShrink: 0, bgcolor: '#FFFFFF', overflow: 'hidden' }}>
-      <Box component="img" src={url} alt="" sx={{ display: 'block', width: '100%', height: '100%', objectFit: 'cover' }} />
+    <Box data-testid="courier-photo" sx={{ width: size, height: size, flexShrink: 0, bgcolor: '#FFFFFF', overflow: 'hidden' }}>
+      {url !== null && url !== broken && (
+        <Box component="img" src={url} alt="" onError={() => setBroken(url)} sx={{ display: 'block', width: '100%', height: '100%', objectFit: 'cover' }} />
+      )}
     </Box>
   );
 }
