@@ -155,7 +155,7 @@ describe('the road of an order across both apps', () => {
     ]);
     expect(document.querySelector('[data-screen="HomeScreen"]')).not.toBeNull();
     expect(screen.queryByText('order details')).toBeNull();
-    expect(snackbar()).toEqual(['done', 'action done successfully', 'top']);
+    expect(snackbar()).toEqual(['done', 'action done successfully', 'bottom']);
     await act(() => coming.getComingOrders());
     expect(coming.comingOrders.some((o) => o.id === orderId)).toBe(false);
 
