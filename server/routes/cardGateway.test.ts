@@ -1,7 +1,6 @@
-import { readFileSync } from 'node:fs';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startServer, type RunningServer } from '../testing';
-import { APP_CONFIG_FILE, paymentById, requestHash } from './cardGateway';
+import { gatewayConfig, paymentById, requestHash, responseHash } from './cardGateway';
 
 let server: RunningServer;
 beforeAll(async () => {
@@ -9,9 +8,9 @@ beforeAll(async () => {
 });
 afterAll(() => server.close());
 
-const config = JSON.parse(readFileSync(APP_CONFIG_FILE, 'utf8')) as Record<string, string>;
+const config = gatewayConfig({});
 
-/** The request body as the app builds it, signed with the committed dummy credentials. */
+/** The request body as the back end builds it, signed with the default dummy credentials. */
 function paymentBody(amount: string, overrides: Record<string, string> = {}): Record<string, string | null> {
   const signed = { trackid: 'track-1', terminalId: config.terminalId, password: config.terminalPass, amount, currency: 'SAR', ...overrides };
   return {
@@ -119,8 +118,10 @@ describe('paying with the test cards', () => {
     const res = await card(id, number);
     expect(res.status).toBe(303);
     const payment = paymentById(server.app.db, id)!;
+    const signed = { PaymentId: id, ResponseCode: code, amount: '50.00', Result: result };
     expect(resultOf(res.headers.get('location'))).toEqual([
-      ['PaymentId', id], ['TranId', payment.tran_id], ['ResponseCode', code], ['amount', '50.00'], ['cardToken', ''], ['Result', result],
+      ['PaymentId', id], ['TranId', payment.tran_id], ['ResponseCode', code], ['amount', '50.00'], ['cardToken', ''],
+      ['maskedCardPan', `************${number.slice(-4)}`], ['responseHash', responseHash(signed, config.merchantKey)], ['Result', result],
     ]);
     expect(payment.tran_id).toMatch(/^[0-9a-f]{16}$/);
     expect(payment).toMatchObject({ state, response_code: code, card_last4: number.slice(-4) });

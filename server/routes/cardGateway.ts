@@ -1,7 +1,4 @@
 import { createHash, randomBytes, timingSafeEqual } from 'node:crypto';
-import { readFileSync } from 'node:fs';
-import { dirname, resolve } from 'node:path';
-import { fileURLToPath } from 'node:url';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { Area } from '../area';
 import type { DB, Migration } from '../db';
@@ -42,19 +39,21 @@ export interface GatewayConfig {
   terminalId: string;
   terminalPass: string;
   merchantKey: string;
+  /** Where the back end posts payment requests; a path is this server's own stand-in gateway. */
+  requestUrl: string;
 }
 
-const repoRoot = resolve(dirname(fileURLToPath(import.meta.url)), '../..');
-export const APP_CONFIG_FILE = resolve(repoRoot, 'public/assets/appconfig.json');
-
-/** The credentials the app is shipped with; the stand-in accepts exactly these, so the two cannot drift. */
-export function readGatewayConfig(file = APP_CONFIG_FILE): GatewayConfig {
-  const config = JSON.parse(readFileSync(file, 'utf8')) as Record<string, unknown>;
-  const { terminalId, terminalPass, merchantKey } = config;
-  if (typeof terminalId !== 'string' || typeof terminalPass !== 'string' || typeof merchantKey !== 'string') {
-    throw new Error(`${file} must hold the texts terminalId, terminalPass and merchantKey`);
-  }
-  return { terminalId, terminalPass, merchantKey };
+/**
+ * The merchant's gateway account, from the back end's settings; the defaults are dummies that only this
+ * stand-in accepts. The stand-in gateway checks requests against the same values, so the two cannot drift.
+ */
+export function gatewayConfig(env: Readonly<Record<string, string | undefined>> = process.env): GatewayConfig {
+  return {
+    terminalId: env.GATEWAY_TERMINAL_ID || 'standin-terminal',
+    terminalPass: env.GATEWAY_TERMINAL_PASS || 'standin-pass',
+    merchantKey: env.GATEWAY_MERCHANT_KEY || 'standin-merchant-key',
+    requestUrl: env.GATEWAY_REQUEST_URL || '/pg/payment-request',
+  };
 }
 
 // ---- payments ------------------------------------------------------------------------------------------------
@@ -111,6 +110,12 @@ export function settlePayment(db: DB, id: string, from: PaymentState, to: Paymen
 /** A whole number of riyals, optionally with ".00"; anything else is refused with 612. */
 const AMOUNT = /^([0-9]{1,7})(\.00)?$/;
 
+/** The riyals of an amount the gateway takes ("50", "50.00"); 0 for any other. */
+export function wholeRiyals(amount: string): number {
+  const whole = AMOUNT.exec(amount);
+  return whole ? Number(whole[1]) : 0;
+}
+
 export function requestHash(fields: { trackid: string; terminalId: string; password: string; merchantKey: string; amount: string; currency: string }): string {
   const text = [fields.trackid, fields.terminalId, fields.password, fields.merchantKey, fields.amount, fields.currency].join('|');
   return createHash('sha256').update(text, 'utf8').digest('hex');
@@ -137,8 +142,7 @@ function checkPaymentRequest(body: unknown, config: GatewayConfig): RequestCheck
   const trackid = text(fields.trackid) ?? '';
   const expected = requestHash({ trackid, terminalId, password, merchantKey: config.merchantKey, amount, currency });
   if (!sameText((text(fields.requestHash) ?? '').toLowerCase(), expected)) return { code: '615' };
-  const whole = AMOUNT.exec(amount);
-  const riyals = whole ? Number(whole[1]) : 0;
+  const riyals = wholeRiyals(amount);
   if (riyals <= 0) return { code: '612' };
   return { amount, riyals, currency, trackId: trackid };
 }
@@ -196,7 +200,7 @@ ${body}
 `;
 }
 
-function sendPage(reply: FastifyReply, status: number, title: string, body: string): FastifyReply {
+export function sendPage(reply: FastifyReply, status: number, title: string, body: string): FastifyReply {
   return reply
     .code(status)
     .header('content-type', 'text/html; charset=utf-8')
@@ -258,14 +262,36 @@ function cardProblem(card: CardEntry): string | undefined {
 const SUCCESS_CARD = '4111111111111111';
 const CHALLENGE_CARD = '4000000000003220';
 
-function resultAddress(payment: CardPayment): string {
+/** What the gateway signs on a result address, so that the merchant can trust it arriving from a browser. */
+export interface ResultFields {
+  PaymentId: string;
+  ResponseCode: string;
+  amount: string;
+  Result: string;
+}
+
+/** SHA-256 of payment id, response code, amount, result and the merchant key joined by "|", in hex. */
+export function responseHash(fields: ResultFields, merchantKey: string): string {
+  const text = [fields.PaymentId, fields.ResponseCode, fields.amount, fields.Result, merchantKey].join('|');
+  return createHash('sha256').update(text, 'utf8').digest('hex');
+}
+
+/** Whether a result address's hash is the gateway's own. */
+export function resultSigned(fields: ResultFields, hash: string, merchantKey: string): boolean {
+  return sameText(hash.toLowerCase(), responseHash(fields, merchantKey));
+}
+
+function resultAddress(payment: CardPayment, merchantKey: string): string {
   const outcome = payment.state === 'successful' ? OUTCOMES.successful : OUTCOMES.declined;
+  const signed: ResultFields = { PaymentId: payment.id, ResponseCode: outcome.code, amount: payment.amount, Result: outcome.result };
   const query = [
     ['PaymentId', payment.id],
     ['TranId', payment.tran_id ?? ''],
     ['ResponseCode', outcome.code],
     ['amount', payment.amount],
     ['cardToken', ''],
+    ['maskedCardPan', `************${payment.card_last4 ?? ''}`],
+    ['responseHash', responseHash(signed, merchantKey)],
     ['Result', outcome.result],
   ];
   return `/pg/result?${query.map(([k, v]) => `${k}=${encodeURIComponent(v)}`).join('&')}`;
@@ -282,7 +308,7 @@ function hostedForm(req: FastifyRequest<PaymentQuery>, reply: FastifyReply): Fas
   return sendPage(reply, 200, 'Card payment', cardForm(payment));
 }
 
-async function submitCard(req: FastifyRequest, reply: FastifyReply): Promise<FastifyReply> {
+async function submitCard(req: FastifyRequest, reply: FastifyReply, config: GatewayConfig): Promise<FastifyReply> {
   const form = await readForm(req);
   const db = req.server.db;
   const payment = paymentById(db, form.get('paymentid') ?? '');
@@ -298,7 +324,7 @@ async function submitCard(req: FastifyRequest, reply: FastifyReply): Promise<Fas
   const next: PaymentState = card.number === SUCCESS_CARD ? 'successful' : card.number === CHALLENGE_CARD ? 'challenge' : 'declined';
   if (!settlePayment(db, payment.id, 'pending', next, card.number.slice(-4))) return sendErrorPage(reply, paymentById(db, payment.id));
   if (next === 'challenge') return seeOther(reply, `/acs/VisaACS?paymentid=${encodeURIComponent(payment.id)}`);
-  return seeOther(reply, resultAddress(paymentById(db, payment.id)!));
+  return seeOther(reply, resultAddress(paymentById(db, payment.id)!, config.merchantKey));
 }
 
 function challengePage(req: FastifyRequest<PaymentQuery>, reply: FastifyReply): FastifyReply {
@@ -318,23 +344,21 @@ ${amountLine(payment)}
   );
 }
 
-async function submitChallenge(req: FastifyRequest, reply: FastifyReply): Promise<FastifyReply> {
+async function submitChallenge(req: FastifyRequest, reply: FastifyReply, config: GatewayConfig): Promise<FastifyReply> {
   const id = (await readForm(req)).get('paymentid') ?? '';
   const db = req.server.db;
   if (!settlePayment(db, id, 'challenge', 'successful')) return sendErrorPage(reply, paymentById(db, id));
-  return seeOther(reply, resultAddress(paymentById(db, id)!));
+  return seeOther(reply, resultAddress(paymentById(db, id)!, config.merchantKey));
 }
 
 function register(app: FastifyInstance): void {
-  const config = readGatewayConfig();
+  const config = gatewayConfig();
   app.post('/pg/payment-request', (req, reply) => paymentRequest(req, reply, config));
   app.get('/pg/hosted', hostedForm);
-  app.post('/pg/hosted', submitCard);
-  // The app closes its frame as soon as this address has loaded and reads the outcome from it.
-  app.get('/pg/result', (_req, reply) => sendPage(reply, 200, 'Processing…', '<h1>Processing…</h1>\n<p>Returning to the app.</p>'));
+  app.post('/pg/hosted', (req, reply) => submitCard(req, reply, config));
   app.get('/acs/VisaACS', challengePage);
-  app.post('/acs/VisaACS', submitChallenge);
+  app.post('/acs/VisaACS', (req, reply) => submitChallenge(req, reply, config));
 }
 
-/** The stand-in card gateway: payment requests, the hosted card form, 3-D Secure and the result address. */
+/** The stand-in card gateway: payment requests, the hosted card form and 3-D Secure; the result address is the wallet's. */
 export const cardGateway: Area = { migrations, register };

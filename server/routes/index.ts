@@ -11,6 +11,7 @@ import { courierAccount } from './courierAccount';
 import { maps } from './maps';
 import { cardGateway } from './cardGateway';
 import { wallet } from './wallet';
+import { walletTopUps } from './walletTopUps';
 
 /** Every feature area of the stand-in, in the order their migrations and seeds run. Append new areas. */
-export const areas: Area[] = [accounts, push, catalogue, notifications, orders, courierOrders, profile, couriers, courierAccount, maps, cardGateway, wallet];
+export const areas: Area[] = [accounts, push, catalogue, notifications, orders, courierOrders, profile, couriers, courierAccount, maps, cardGateway, wallet, walletTopUps];

@@ -1,16 +1,14 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { Area } from '../area';
-import { anyAccountFromToken, requireCustomer } from '../auth';
+import { anyAccountFromToken } from '../auth';
 import type { DB, Migration } from '../db';
 import { sendFailure, sendSuccess, sendUnauth } from '../envelope';
 import { readForm } from '../forms';
 import { DEMO_CUSTOMER } from './accounts';
-import { paymentById } from './cardGateway';
 import { DEMO_COURIER } from './couriers';
 
-// The wallets of both apps: the balance the platform holds for an account, payout requests against it,
-// and a customer's top-up by card. A top-up is credited only for a payment the card gateway recorded as
-// successful, with that payment's amount, once; the amount and account sent along never decide it.
+// The wallets of both apps: the balance the platform holds for an account and payout requests against it.
+// Card top-ups are credited by walletTopUps.ts.
 
 const NOW = "(strftime('%Y-%m-%d %H:%M:%S', 'now'))";
 
@@ -104,37 +102,9 @@ async function drawBalance(req: FastifyRequest, reply: FastifyReply): Promise<Fa
   return sendSuccess(reply, 'Your payout request was received and will be reviewed');
 }
 
-/** Why a top-up cannot be credited, or the row after crediting it; one transaction, so it is all or nothing. */
-function creditTopUp(db: DB, userId: number, paymentId: string, balanceText: string | undefined): BalanceRow | string {
-  return db.transaction((): BalanceRow | string => {
-    const payment = paymentById(db, paymentId);
-    if (!payment) return 'This payment is not known';
-    if (payment.state !== 'successful') return 'This payment was not completed';
-    const sent = (balanceText ?? '').trim();
-    if (!/^[0-9]+(\.[0-9]+)?$/.test(sent) || Number(sent) !== payment.riyals) return 'The amount does not match the payment';
-    const { changes } = db.prepare('INSERT OR IGNORE INTO wallet_credits (payment_id, user_id, amount) VALUES (?, ?, ?)').run(payment.id, userId, payment.riyals);
-    if (changes === 0) return 'This payment has already been added to a balance';
-    balanceRow(db, userId);
-    db.prepare(`UPDATE wallet_balances SET balance = balance + ?, updated_at = ${NOW} WHERE user_id = ?`).run(payment.riyals, userId);
-    return balanceRow(db, userId);
-  })();
-}
-
-/** Form "balance", "user_id" (ignored: the token names the customer) and "payment_id". */
-async function increaseBalance(req: FastifyRequest, reply: FastifyReply): Promise<FastifyReply> {
-  const customer = requireCustomer(req, reply);
-  if (!customer) return reply;
-  const form = await readForm(req);
-  const paymentId = form.get('payment_id')?.trim();
-  if (!paymentId) return sendFailure(reply, 'Name the card payment to add');
-  const result = creditTopUp(req.server.db, customer.id, paymentId, form.get('balance'));
-  return typeof result === 'string' ? sendFailure(reply, result) : sendSuccess(reply, result);
-}
-
 function register(app: FastifyInstance): void {
   app.get('/api/balance', balance);
   app.post('/api/drawbalance', drawBalance);
-  app.post('/api/increasebalance', increaseBalance);
 }
 
 export const DEMO_BALANCES = { customer: 120, courier: 340 } as const;
@@ -148,5 +118,5 @@ function seed(db: DB): void {
   setBalance.run(DEMO_BALANCES.courier, 'delivery', DEMO_COURIER.phone);
 }
 
-/** Balances of customers and couriers, payout requests, and card top-ups. */
+/** Balances of customers and couriers, and payout requests. */
 export const wallet: Area = { migrations, seed, register };
