@@ -9,7 +9,6 @@ let server: RunningServer;
 let demoCustomer: TestAccount;
 let demoCourier: TestAccount;
 let customer: TestAccount;
-let other: TestAccount;
 let courier: TestAccount;
 let phones = 0;
 
@@ -28,7 +27,6 @@ beforeAll(async () => {
 afterAll(() => server.close());
 beforeEach(() => {
   customer = newAccount('user');
-  other = newAccount('user');
   courier = newAccount('delivery');
 });
 

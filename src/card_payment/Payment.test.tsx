@@ -1,18 +1,18 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { createHash } from 'node:crypto';
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AssetMissing, setAssetReader } from '../platform/assets';
-import { NetworkFailure, setHostLookup } from '../platform/connectivity';
+import { registerCustomerStores } from '#/customerStores';
+import { setServerRootForTests } from '#/core/serverRoot';
+import { NetworkFailure, setHostLookup } from '#/platform/connectivity';
+import { resetInjectorForTests } from '#/platform/injector';
+import { signInCustomer } from '#/test/standIn';
 import { setWebView } from '../platform/webView';
-import { CHECK_INTERNET_CONNECTION, Payment, requestHash, TRANSACTION_ALREADY_INITIATED, UNKNOWN_GATEWAY_CODE, type PaymentScreen, type PaymentValues } from './Payment';
+import { CHECK_INTERNET_CONNECTION, Payment, TRANSACTION_ALREADY_INITIATED, UNKNOWN_GATEWAY_CODE, type PaymentScreen, type PaymentValues } from './Payment';
 import { FakeWebView, fakeWebView, pageStack, paymentValues, renderPaymentShell, startFakeGateway, type FakeGateway } from './payment.testing';
 
 let gateway: FakeGateway;
 let shell: PaymentScreen;
-let config: Record<string, unknown>;
-let assetReads: string[];
 
 beforeAll(async () => {
   gateway = await startFakeGateway();
@@ -20,27 +20,24 @@ beforeAll(async () => {
 });
 afterAll(async () => {
   setWebView(null);
-  setAssetReader(null);
   setHostLookup(null);
+  setServerRootForTests(undefined);
   await gateway.close();
 });
 beforeEach(() => {
   Payment.transactionRunning = false;
   gateway.requests.length = 0;
   fakeWebView.reset();
-  config = { terminalId: 'term-7', terminalPass: 'pass-7', merchantKey: 'key-7', requestUrl: gateway.url };
-  assetReads = [];
-  setAssetReader((path) => {
-    assetReads.push(path);
-    return Promise.resolve(JSON.stringify(config));
-  });
+  setServerRootForTests(gateway.root);
+  resetInjectorForTests();
+  registerCustomerStores();
+  signInCustomer({ id: 7, token: 'tok-7' });
   setHostLookup(() => Promise.resolve([{ host: 'probe', address: '127.0.0.1' }]));
   shell = renderPaymentShell();
 });
 afterEach(() => vi.restoreAllMocks());
 
 const pay = (values: PaymentValues = paymentValues()) => Payment.makepaymentService(shell, values);
-const sha256 = (text: string) => createHash('sha256').update(text, 'utf8').digest('hex');
 const sentBody = (i = 0) => JSON.parse(gateway.requests[i].body) as Record<string, unknown>;
 
 /** The alert on screen: its title and its message exactly as shown, blanks kept. */
@@ -59,26 +56,16 @@ async function payOnHostedPage(values?: PaymentValues): Promise<{ result: Promis
 }
 
 describe('the request', () => {
-  it('hashes track id, terminal id, password, merchant key, amount and currency joined by "|", as 64 hex digits', async () => {
-    const hash = await requestHash('track-1', 'term-7', 'pass-7', 'key-7', '50.00', 'SAR');
-    expect(hash).toBe(sha256('track-1|term-7|pass-7|key-7|50.00|SAR'));
-    expect(hash).toMatch(/^[0-9a-f]{64}$/);
-    // UTF-8, not UTF-16 or Latin-1.
-    expect(await requestHash('تتبع', 'a', 'b', 'c', '1', 'SAR')).toBe(sha256('تتبع|a|b|c|1|SAR'));
-  });
-
-  it('posts the 23 keys in order with the two headers; the merchant key only inside the hash; letters as the amount go unchanged', async () => {
+  it("posts the payment values as JSON to the back end with the customer's token; no credential and no hash; letters as the amount go unchanged", async () => {
     gateway.answer(200, { responseCode: '624', result: 'Failure' });
     await act(() => pay(paymentValues({ amount: 'fifty' })));
     expect(gateway.requests).toHaveLength(1);
     const [request] = gateway.requests;
-    expect(request.method).toBe('POST');
+    expect([request.method, request.url]).toEqual(['POST', '/api/paymentrequest']);
     expect(request.headers['content-type']).toBe('application/json');
     expect(request.headers.accept).toBe('application/json');
+    expect(request.headers.authorization).toBe('Bearer tok-7');
     expect(Object.entries(sentBody())).toEqual([
-      ['terminalId', 'term-7'],
-      ['password', 'pass-7'],
-      ['action', '1'],
       ['currency', 'SAR'],
       ['customerEmail', 'customer@example.com'],
       ['country', 'SA'],
@@ -90,35 +77,13 @@ describe('the request', () => {
       ['udf3', 'u3'],
       ['udf4', 'u4'],
       ['udf5', 'u5'],
-      ['udf7', 'ANDROID'],
       ['address', 'Riyadh'],
       ['city', 'Riyadh'],
       ['zipCode', '12345'],
       ['state', 'Riyadh'],
       ['cardToken', ''],
-      ['tokenOperation', null],
       ['tokenizationType', '0'],
-      ['requestHash', sha256('track-1|term-7|pass-7|key-7|fifty|SAR')],
     ]);
-    expect(request.body).not.toContain('key-7');
-  });
-
-  it('reads the configuration anew at each attempt', async () => {
-    gateway.answer(200, { responseCode: '624', result: 'Failure' });
-    await act(() => pay());
-    fireEvent.click(screen.getByRole('button', { name: 'OK' }));
-    config.terminalId = 'term-8';
-    await act(() => pay());
-    expect(assetReads).toEqual(['assets/appconfig.json', 'assets/appconfig.json']);
-    expect(gateway.requests.map((_, i) => sentBody(i).terminalId)).toEqual(['term-7', 'term-8']);
-  });
-
-  it('resolves a relative request address against the app origin', async () => {
-    config.requestUrl = '/pg/payment-request';
-    const fetch = vi.spyOn(globalThis, 'fetch').mockRejectedValue(new TypeError('Failed to fetch'));
-    await act(() => pay());
-    expect(fetch.mock.calls[0][0]).toEqual(new URL(`${window.location.origin}/pg/payment-request`));
-    expect(shownAlert()).toEqual({ title: 'Internet Connection', message: 'Please check your Internet Connection ' });
   });
 });
 
@@ -173,7 +138,7 @@ describe('the gateway answer', () => {
     await new Promise<void>((resolve) => closed.listen(0, '127.0.0.1', resolve));
     const { port } = closed.address() as AddressInfo;
     await new Promise((resolve) => closed.close(resolve));
-    config.requestUrl = `http://127.0.0.1:${port}/pg/payment-request`;
+    setServerRootForTests(`http://127.0.0.1:${port}/`);
     expect(await act(() => pay())).toBeNull();
     expect(shownAlert()).toEqual({ title: 'Internet Connection', message: 'Please check your Internet Connection ' });
     expect(Payment.transactionRunning).toBe(false);
@@ -218,13 +183,6 @@ describe('the hosted page and the running flag', () => {
     expect(Payment.transactionRunning).toBe(false);
   });
 
-  it('hands back "success" when the page reaches a 3-D Secure page', async () => {
-    const { result } = await payOnHostedPage();
-    fakeWebView.finish(`${window.location.origin}/acs/VisaACS?paymentid=P1`);
-    expect(await result).toBe('success');
-    expect(Payment.transactionRunning).toBe(false);
-  });
-
   it('refuses a page address without "payid": the failure reaches the caller, the flag cleared', async () => {
     gateway.answer(200, { targetUrl: 'http://pg.test/hosted?' });
     await expect(pay()).rejects.toThrow(/payid/);
@@ -237,7 +195,7 @@ describe('the connectivity probe and other failures', () => {
   it('gives "Please check internet connection" without an alert when the probe has no network', async () => {
     setHostLookup(() => Promise.reject(new NetworkFailure('offline')));
     expect(await pay()).toBe(CHECK_INTERNET_CONNECTION);
-    expect([assetReads, gateway.requests.length, screen.queryByRole('dialog')]).toEqual([[], 0, null]);
+    expect([gateway.requests.length, screen.queryByRole('dialog')]).toEqual([0, null]);
     expect(Payment.transactionRunning).toBe(false);
   });
 
@@ -247,15 +205,12 @@ describe('the connectivity probe and other failures', () => {
   ])('gives nothing when the probe answers with %s', async (_, answer) => {
     setHostLookup(() => Promise.resolve(answer));
     expect(await pay()).toBeNull();
-    expect([assetReads, gateway.requests.length, screen.queryByRole('dialog')]).toEqual([[], 0, null]);
+    expect([gateway.requests.length, screen.queryByRole('dialog')]).toEqual([0, null]);
     expect(Payment.transactionRunning).toBe(false);
   });
 
   const failures: [string, () => void, RegExp][] = [
     ['a probe failure other than the network', () => setHostLookup(() => Promise.reject(new TypeError('bad host'))), /bad host/],
-    ['the configuration asset missing', () => setAssetReader((path) => Promise.reject(new AssetMissing(path))), /No asset at assets\/appconfig.json/],
-    ['a configuration that is not JSON', () => setAssetReader(() => Promise.resolve('terminalId=1')), /JSON/],
-    ['a configuration member that is not a text', () => (config.terminalId = 7), /terminalId/],
     ['an answer member that is not a text', () => gateway.answer(200, { payid: 5, targetUrl: 'http://pg.test/hosted?' }), /payid/],
   ];
   it.each(failures)('lets %s reach the caller with the flag cleared and no alert', async (_, arrange, error) => {

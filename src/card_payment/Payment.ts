@@ -1,7 +1,8 @@
 // The card gateway's client: one payment attempt at a time, from the top-up form to the gateway's hosted
-// page (or its direct answer) and back.
+// page (or its direct answer) and back. The back end signs the request with the merchant's secrets, which
+// the app never holds, and answers what the gateway answered.
 import { createElement } from 'react';
-import { readTextAsset } from '../platform/assets';
+import { APIHelper } from '../core/APIHelper';
 import { connectivityProbeHost, lookupHost, NetworkFailure } from '../platform/connectivity';
 import { isEmailAddress } from '../platform/emailSyntax';
 import { isJsonObject } from '#/platform/json';
@@ -41,48 +42,12 @@ export const CHECK_INTERNET_CONNECTION = 'Please check internet connection';
 /** An error answer whose code the table does not know, or that carries none. */
 export const UNKNOWN_GATEWAY_CODE = 'Payment could not be completed.';
 
-const CONFIG_ASSET = 'assets/appconfig.json';
-
 /** A member that should be a text: null when it is missing; anything else is a broken answer. */
 function textMember(map: Record<string, unknown>, key: string): string | null {
   const value = map[key];
   if (value === undefined || value === null) return null;
   if (typeof value !== 'string') throw new TypeError(`"${key}" is not a text`);
   return value;
-}
-
-function requiredText(map: Record<string, unknown>, key: string): string {
-  const value = textMember(map, key);
-  if (value === null) throw new TypeError(`"${key}" is missing`);
-  return value;
-}
-
-interface GatewayConfig {
-  terminalId: string;
-  terminalPass: string;
-  merchantKey: string;
-  requestUrl: string;
-}
-
-async function readGatewayConfig(): Promise<GatewayConfig> {
-  const config: unknown = JSON.parse(await readTextAsset(CONFIG_ASSET));
-  if (!isJsonObject(config)) throw new TypeError(`${CONFIG_ASSET} is not a JSON object`);
-  return {
-    terminalId: requiredText(config, 'terminalId'),
-    terminalPass: requiredText(config, 'terminalPass'),
-    merchantKey: requiredText(config, 'merchantKey'),
-    requestUrl: requiredText(config, 'requestUrl'),
-  };
-}
-
-/** SHA-256 of the "|"-joined request fields, as 64 lower-case hexadecimal digits. */
-export async function requestHash(trackid: string, terminalId: string, password: string, merchantKey: string, amount: string, currency: string): Promise<string> {
-  const subtle = globalThis.crypto?.subtle;
-  // Browsers offer the digest only on https pages and on localhost.
-  if (subtle === undefined) throw new Error('No Web Crypto digest here: the app must be served over https');
-  const text = [trackid, terminalId, password, merchantKey, amount, currency].join('|');
-  const digest = await subtle.digest('SHA-256', new TextEncoder().encode(text));
-  return [...new Uint8Array(digest)].map((byte) => byte.toString(16).padStart(2, '0')).join('');
 }
 
 /** Shows the alert and ends the attempt. */
@@ -120,8 +85,7 @@ export class Payment {
   static transactionRunning = false;
 
   /**
-   * One card payment: the record's JSON text, "" (hosted page left), "success" (3-D Secure reached),
-   * TRANSACTION_ALREADY_INITIATED, CHECK_INTERNET_CONNECTION, or null when it ended with an alert.
+   * One card payment: the record's JSON text, "" (hosted page left), TRANSACTION_ALREADY_INITIATED, CHECK_INTERNET_CONNECTION, or null when it ended with an alert.
    */
   static async makepaymentService(screen: PaymentScreen, values: PaymentValues): Promise<string | null> {
     if (Payment.transactionRunning) return TRANSACTION_ALREADY_INITIATED;
@@ -163,14 +127,9 @@ export class Payment {
     cardToken: string,
     tokenizationType: string,
   ): Promise<string | null> {
-    // Read at every attempt: a deployment may replace the file while the app runs.
-    const config = await readGatewayConfig();
     if (!validatePaymentInput(screen, amount, customerEmail, country, currency, trackid)) return null;
-    const hash = await requestHash(trackid, config.terminalId, config.terminalPass, config.merchantKey, amount, currency);
+    // The gateway's request less what the back end adds: its credentials, the fixed keys and the hash.
     const body = {
-      terminalId: config.terminalId,
-      password: config.terminalPass,
-      action: '1',
       currency,
       customerEmail,
       country,
@@ -182,23 +141,23 @@ export class Payment {
       udf3,
       udf4,
       udf5,
-      udf7: 'ANDROID',
       address,
       city,
       zipCode,
       state,
       cardToken,
-      tokenOperation: null,
       tokenizationType,
-      requestHash: hash,
     };
 
     let answer: unknown;
     try {
-      const response = await fetch(new URL(config.requestUrl, globalThis.location.href), {
+      const token = await APIHelper.customerToken();
+      const response = await fetch(`${APIHelper.baseUrl}paymentrequest`, {
         method: 'POST',
-        headers: { 'Content-type': 'application/json', Accept: 'application/json' },
+        headers: { 'Content-type': 'application/json', Accept: 'application/json', ...(token === undefined ? {} : { Authorization: `Bearer ${token}` }) },
         body: JSON.stringify(body),
+        credentials: 'omit',
+        cache: 'no-store',
       });
       if (response.status !== 200) return endWithAlert(screen, 'Error', 'Invalid Request');
       answer = JSON.parse(await response.text());

@@ -72,20 +72,22 @@ describe('TransactPage', () => {
     expect(pageStack()).toEqual(['TopUpForm', 'TransactPage']);
   });
 
-  const closing: [string, string, string][] = [
-    ['the Visa 3-D Secure page', `${ORIGIN}/acs/VisaACS?paymentid=P1`, 'success'],
-    ['the Mastercard 3-D Secure page', `${ORIGIN}/acs/MastercardACS`, 'success'],
-    [
-      'a result address, read up to its second "?"',
-      `${ORIGIN}/pg/result?PaymentId=P1&TranId=T1&ResponseCode=505&amount=50&cardToken=&Result=Failure?lang=en`,
-      record({ TranId: 'P1', ResponseCode: '505', amount: '50', result: 'Failure', payId: 'P1', cardToken: '' }),
-    ],
-  ];
-  it.each(closing)('closes on %s as soon as it has loaded', async (_, address, result) => {
+  it('closes on a result address, read up to its second "?", as soon as it has loaded', async () => {
     const closed = openPage();
-    fakeWebView.finish(address);
-    expect(await closed).toBe(result);
+    fakeWebView.finish(`${ORIGIN}/pg/result?PaymentId=P1&TranId=T1&ResponseCode=505&amount=50&cardToken=&Result=Failure?lang=en`);
+    expect(await closed).toBe(record({ TranId: 'P1', ResponseCode: '505', amount: '50', result: 'Failure', payId: 'P1', cardToken: '' }));
     expect(pageStack()).toEqual(['TopUpForm']);
+  });
+
+  it("keeps a scheme's 3-D Secure page open for the customer to confirm, then closes on the result it leads to", async () => {
+    const closed = openPage();
+    fakeWebView.finish(`${ORIGIN}/acs/VisaACS?paymentid=P1`);
+    fakeWebView.finish(`${ORIGIN}/acs/MastercardACS`);
+    await waitFor(() => expect(pleaseWait()).toBeNull());
+    expect(pageStack()).toEqual(['TopUpForm', 'TransactPage']);
+    expect(Payment.transactionRunning).toBe(true);
+    fakeWebView.finish(`${ORIGIN}/pg/result?PaymentId=P1&ResponseCode=000&amount=75&Result=Successful`);
+    expect(await closed).toBe(record({ TranId: 'P1', ResponseCode: '000', amount: '75', result: 'Successful', payId: 'P1' }));
   });
 
   const staying: [string, string][] = [

@@ -1,5 +1,6 @@
 // The gateway's hosted payment page in a web view. The page follows the addresses the view finishes on:
-// a scheme's 3-D Secure page or the gateway's result address ends it.
+// the gateway's result address ends it. A card scheme's 3-D Secure page opens inside it like any other
+// page, so the customer can confirm there and the payment goes on to its result.
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
@@ -13,7 +14,6 @@ import { showDialog } from '../platform/overlays';
 import { tr, useLanguage } from '../platform/translation';
 import { WebView } from '../platform/webView';
 import { Payment } from './Payment';
-import { mastercardAcsAddress, visaAcsAddress } from './paymentSettings';
 import { TrxnRespModel } from './TrxnRespModel';
 
 const BAR_HEIGHT = 56;
@@ -90,8 +90,8 @@ function TopBar({ onBack }: { onBack: () => void }) {
 }
 
 /**
- * Opened by the payment client on the hosted page's address. Closes with the record's JSON text, with
- * "success" on a 3-D Secure page, or without a result when the customer leaves it.
+ * Opened by the payment client on the hosted page's address. Closes with the record's JSON text, or
+ * without a result when the customer leaves it.
  */
 export function TransactPage({ url, overlayHost }: { url: string; overlayHost?: string }) {
   useLanguage();
@@ -129,10 +129,6 @@ export function TransactPage({ url, overlayHost }: { url: string; overlayHost?: 
   const onPageFinished = (address: string) => {
     closeProgress.current?.();
     closeProgress.current = null;
-    if (address.includes(mastercardAcsAddress()) || address.includes(visaAcsAddress())) {
-      close('success');
-      return;
-    }
     if (!address.includes('&Result')) return;
     const query = queryOf(address);
     const result = query === null ? null : parseTransactionResult(query, texts.current);

@@ -1,5 +1,6 @@
 // Test setup of the card-payment client: a navigator and overlay host to pay on, a web view double that
-// tests drive by hand, and a tiny gateway on 127.0.0.1 that answers what each test tells it to.
+// tests drive by hand, and a tiny back end on 127.0.0.1 that answers the payment request what each test
+// tells it to, as the back end passes on the gateway's answer.
 import { act, render } from '@testing-library/react';
 import { useEffect, useRef } from 'react';
 import { createServer, type IncomingHttpHeaders, type Server } from 'node:http';
@@ -87,7 +88,8 @@ export interface GatewayRequest {
 }
 
 export interface FakeGateway {
-  url: string;
+  /** Scheme, host and port followed by "/": the server root the app is pointed at. */
+  root: string;
   requests: GatewayRequest[];
   /** The next answers: a status and a body text (JSON bodies as objects). */
   answer(status: number, body: unknown): void;
@@ -109,7 +111,7 @@ export async function startFakeGateway(): Promise<FakeGateway> {
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
   const { port } = server.address() as AddressInfo;
   return {
-    url: `http://127.0.0.1:${port}/pg/payment-request`,
+    root: `http://127.0.0.1:${port}/`,
     requests,
     answer(status, body) {
       reply = { status, body: typeof body === 'string' ? body : JSON.stringify(body) };

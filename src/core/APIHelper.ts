@@ -293,6 +293,11 @@ export class APIHelper {
   static get contactUsEP(): string { return endpoint('contactUsEP'); }
   static get settinginfoEP(): string { return endpoint('settinginfoEP'); }
 
+  /** The token a customer request carries, for the one caller that reads the answer itself (the card payment). */
+  static customerToken(): Promise<string | undefined> {
+    return chooseToken({});
+  }
+
   static async getRequest(address: string, opts: RequestOptions = {}): Promise<JsonObject> {
     const token = await chooseToken(opts);
     try {
