@@ -132,10 +132,17 @@ describe('commission', () => {
     }[];
     expect(payment).toEqual([{ amount: 30, status: 'pending', receipt: expect.any(String) as string }]);
     expect(commissionDue(app.db, courier.id)).toBe(30);
+    // Still due, but not asked for again while it is being reviewed; a later charge is.
+    expect((await call('GET', 'showcommission', courier.token)).raw).toContain('"data":0.0');
+    addCommissionCharge(app.db, courier.id, 12.5);
+    expect((await call('GET', 'showcommission', courier.token)).raw).toContain('"data":12.5');
     // A receipt is not a profile document: nobody downloads it, its own courier included.
     expect((await app.inject({ url: `/${payment[0].receipt}`, headers: auth(courier.token) })).statusCode).toBe(404);
 
     expect((await multipart('paycommission', courier.token, {}, [['image', JPEG]])).json.data).toMatch(/still being reviewed/);
+    app.db.prepare("UPDATE courier_commission_payments SET status = 'approved' WHERE delivery_id = ?").run(courier.id);
+    expect(commissionDue(app.db, courier.id)).toBe(12.5);
+    expect((await multipart('paycommission', courier.token, {}, [['image', JPEG]])).json.msg).toBe('success');
     app.db.prepare("UPDATE courier_commission_payments SET status = 'approved' WHERE delivery_id = ?").run(courier.id);
     expect(commissionDue(app.db, courier.id)).toBe(0);
     expect((await multipart('paycommission', courier.token, {}, [['image', JPEG]])).json.data).toBe('No commission is due');

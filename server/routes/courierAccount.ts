@@ -61,8 +61,13 @@ export function addCommissionCharge(db: DB, courierId: number, amount: number, o
   db.prepare('INSERT INTO courier_commission_charges (delivery_id, order_id, amount) VALUES (?, ?, ?)').run(courierId, orderId, roundMoney(amount));
 }
 
-function hasPendingPayment(db: DB, courierId: number): boolean {
-  return db.prepare("SELECT 1 FROM courier_commission_payments WHERE delivery_id = ? AND status = 'pending'").get(courierId) !== undefined;
+function pendingPayments(db: DB, courierId: number): number | null {
+  return db.prepare("SELECT SUM(amount) FROM courier_commission_payments WHERE delivery_id = ? AND status = 'pending'").pluck().get(courierId) as number | null;
+}
+
+/** What the courier is asked to pay: what is due less what was reported paid and waits for review. */
+function commissionToPay(db: DB, courierId: number): number {
+  return Math.max(0, roundMoney(commissionDue(db, courierId) - (pendingPayments(db, courierId) ?? 0)));
 }
 
 async function payCommission(req: FastifyRequest, reply: FastifyReply): Promise<FastifyReply> {
@@ -73,9 +78,10 @@ async function payCommission(req: FastifyRequest, reply: FastifyReply): Promise<
   if (!receipt) return sendFailure(reply, 'Please add a photo of the payment receipt');
   if (!isPhoto(receipt)) return sendFailure(reply, 'The receipt must be a JPEG, PNG, GIF or WebP photo');
   const db = req.server.db;
-  const due = commissionDue(db, courier.id);
+  // The app shows its own text for this one; it recognises it by "being reviewed".
+  if (pendingPayments(db, courier.id) !== null) return sendFailure(reply, 'Your last payment is still being reviewed');
+  const due = commissionToPay(db, courier.id);
   if (due <= 0) return sendFailure(reply, 'No commission is due');
-  if (hasPendingPayment(db, courier.id)) return sendFailure(reply, 'Your last payment is still being reviewed');
   // Kept among the documents so that nobody can download it: only profile documents are served.
   const path = req.server.files.saveUpload('document', receipt);
   db.prepare('INSERT INTO courier_commission_payments (delivery_id, amount, receipt) VALUES (?, ?, ?)').run(courier.id, due, path);
@@ -225,7 +231,7 @@ function register(app: FastifyInstance): void {
   app.get('/api/showcommission', (req, reply) => {
     const courier = requireCourier(req, reply);
     if (!courier) return reply;
-    return sendSuccess(reply, real(commissionDue(req.server.db, courier.id)));
+    return sendSuccess(reply, real(commissionToPay(req.server.db, courier.id)));
   });
   app.post('/api/paycommission', takesFiles({ image: 1 }), payCommission);
 }

@@ -21,6 +21,7 @@ const KEYS = [
   "wRePassword", "cancelNotifications", "confirmNotifications", "wOffer", "eUpload", "ePhoto", "validDate",
   "noPay", "noOrders", "sm", "md", "la", "co", "payFor", "bankName", "clientName", "accountNumber2",
   "commissionError", "galleryPermissionDenied", "cameraPermissionDenied", "imageSource", "camera", "gallery",
+  "payReview",
 ];
 
 // Banners, sign-up checks, order steps, photo pickers, size names and wallet screens depend on these texts.
@@ -42,6 +43,7 @@ const FIXED: [key: string, english: string, arabic: string][] = [
   ["wrongPass", "Wrong password", "كلمة السر غير صحيحه"],
   ["paySu", "Payed successfully", "تم الدفع بنجاح"],
   ["payFa", "Failed to pay", "فشل الدفع"],
+  ["payReview", "Your last payment is still being reviewed", "دفعتك السابقة ما زالت قيد المراجعة"],
   ["commissionError", "You are no longer able to receive orders, please pay the app commission.", "لم يعد بإمكانك استقبال طلبات يرجى دفع عمولة التطبيق."],
   ["payFor", "you have to pay for app to continue", "يجب عليك دفع عمولة التطبيق لرؤيه البيانات"],
   ["noPay", "nothing to pay for the app currently", "غير مستحق دفع اي عمولة الان"],
@@ -96,8 +98,8 @@ const SHARED = [
 ];
 
 describe('LocalizationHelper', () => {
-  it('holds the same 140 keys in both languages, English in table order', () => {
-    expect(KEYS).toHaveLength(140);
+  it('holds the same 141 keys in both languages, English in table order', () => {
+    expect(KEYS).toHaveLength(141);
     expect([...LocalizationHelper.english.keys()]).toEqual(KEYS);
     expect([...LocalizationHelper.arabic.keys()].sort()).toEqual([...KEYS].sort());
   });

@@ -140,4 +140,5 @@ export const courierArabicPairs: ReadonlyArray<readonly [string, string]> = [
   ["imageSource", "مكان الصورة"],
   ["camera", "الكاميرا"],
   ["gallery", "مكتبة الصور"],
+  ["payReview", "دفعتك السابقة ما زالت قيد المراجعة"],
 ];

@@ -140,4 +140,5 @@ export const courierEnglishPairs: ReadonlyArray<readonly [string, string]> = [
   ["imageSource", "Image Source"],
   ["camera", "Camera"],
   ["gallery", "Gallery"],
+  ["payReview", "Your last payment is still being reviewed"],
 ];

@@ -150,9 +150,11 @@ describe('the courier account on the stand-in', () => {
       { amount: DEMO_COURIER_COMMISSION, status: 'pending' },
     ]);
 
-    // A second report while the first is reviewed is refused, which the courier sees as the standard failure.
+    // Nothing more is asked for while it is reviewed; a second report is refused, saying why.
+    await wire(() => store().showCommission());
+    expect(store().commission).toBe(0);
     await wire(() => store().payCommission(new File([JPEG], 'receipt.jpg')));
-    expect(screen.getByRole('alert')).toHaveTextContent('network error');
+    expect(screen.getByRole('alert')).toHaveTextContent('Your last payment is still being reviewed');
   });
 
   it("sends settings and the contact form with no courier token, and fetches settings once", async () => {

@@ -23,6 +23,9 @@ function replaceAllByHome(): void {
   navigator.pushAndRemoveUntil(home.node, () => false, { name: home.name });
 }
 
+/** What the back end's refusal of a receipt says when an earlier one is still waiting for review. */
+export const UNDER_REVIEW = 'being reviewed';
+
 function isDecimalInteger(text: string): boolean {
   return /^[+-]?\d+$/.test(text);
 }
@@ -96,8 +99,10 @@ export class MandobAccountStore extends Store {
     let paid: boolean;
     try {
       paid = await this.service.payCommission(image);
-    } catch {
-      showStandardFailureSnackbar();
+    } catch (error) {
+      // A receipt sent while the last one is being reviewed is refused with words to that effect.
+      if (failureText(error).includes(UNDER_REVIEW)) showCourierSnackbar('main', 'error', 'payReview');
+      else showStandardFailureSnackbar();
       return;
     }
     if (paid) {

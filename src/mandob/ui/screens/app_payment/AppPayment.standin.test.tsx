@@ -54,12 +54,15 @@ beforeEach(() => {
   pickImage.mockClear();
 });
 
-/** A new courier owing `due`, signed in, on the payment screen opened over an earlier screen. */
-async function openAs(due: number, pendingPayment = false) {
+/**
+ * A new courier asked to pay `due`, signed in, on the payment screen opened over an earlier screen; with
+ * `underReview`, an earlier payment of that much more is still waiting for review.
+ */
+async function openAs(due: number, underReview = 0) {
   const db = server.app.db;
   const courier = createAccount(db, { type: 'delivery', phone: String(++phone), name: 'Nawaf' });
-  if (due > 0) addCommissionCharge(db, courier.id, due);
-  if (pendingPayment) db.prepare("INSERT INTO courier_commission_payments (delivery_id, amount, receipt) VALUES (?, ?, 'r.jpg')").run(courier.id, due);
+  if (due + underReview > 0) addCommissionCharge(db, courier.id, due + underReview);
+  if (underReview > 0) db.prepare("INSERT INTO courier_commission_payments (delivery_id, amount, receipt) VALUES (?, ?, 'r.jpg')").run(courier.id, underReview);
   await preferences.setString('api_token', courier.token);
   await preferences.setString('name', 'Nawaf');
   server.app.requestLog.clear();
@@ -119,7 +122,7 @@ describe('the commission payment on the stand-in', () => {
     expect(uploads()).toEqual([]);
   });
 
-  it('uploads the photo once for three taps within a second; then only the home orders tab is left, saying so', async () => {
+  it('uploads the photo once for three taps within a second; then only the home orders tab is left, saying so, and nothing more is asked', async () => {
     const page = await openAs(25);
     const pay = await payButton(page, 'pay 25.0 real');
     shots = [RECEIPT()];
@@ -135,17 +138,19 @@ describe('the commission payment on the stand-in', () => {
     expect(document.querySelector('[data-screen="HomeScreen"]')).toHaveAttribute('data-tab', '0');
     expect(banner()).toEqual(['done', 'Payed successfully', 'bottom']);
     expect(uploads().map((e) => [e.fields, e.files.map((f) => [f.field, f.size])])).toEqual([[[], [['image', RECEIPT().size]]]]);
+
+    act(() => void navigatorOf(COURIER_SHELL)!.push(<AppPayment />, { name: 'AppPayment' }));
+    expect(await screen.findByText('nothing to pay for the app currently')).toBeVisible();
   });
 
-  // The client takes the back end's refusal for a failed request, which the store reports as such.
-  it('an upload the back end refuses is reported, and the screen shows again with the same photo', async () => {
-    const page = await openAs(25, true);
+  it('a second upload while one is being reviewed says so, and the screen shows again with the same photo', async () => {
+    const page = await openAs(25, 40);
     const pay = await payButton(page, 'pay 25.0 real');
     shots = [RECEIPT()];
     fireEvent.click(page.getByRole('button', { name: 'Camera' }));
     await waitFor(() => expect(page.getByRole('button', { name: 'Camera' }).querySelector('img')).not.toBeNull());
     fireEvent.click(pay);
-    await waitFor(() => expect(banner()).toEqual(['error', 'network error', 'bottom']), { timeout: 3000 });
+    await waitFor(() => expect(banner()).toEqual(['error', 'Your last payment is still being reviewed', 'bottom']), { timeout: 3000 });
     expect(await payButton(page, 'pay 25.0 real')).toBeVisible();
     expect(page.getByRole('button', { name: 'Camera' }).querySelector('img')).not.toBeNull();
     expect(courierStack()).toEqual(['/', 'AppPayment']);
