@@ -8,7 +8,7 @@ import { isEmailAddress } from '../platform/emailSyntax';
 import { isJsonObject } from '#/platform/json';
 import type { NavigatorHandle } from '../platform/navigator';
 import { gatewayResponseMessages } from './gatewayResponseMessages';
-import { showPaymentAlert } from './showPaymentAlert';
+import { showConnectionAlert, showPaymentAlert } from './showPaymentAlert';
 import { TrxnRespModel } from './TrxnRespModel';
 
 /** The screen a payment starts on: the hosted page is opened on its navigator, alerts in its overlay host. */
@@ -163,7 +163,8 @@ export class Payment {
       answer = JSON.parse(await response.text());
       if (!isJsonObject(answer)) throw new SyntaxError('The gateway answer is not a JSON object');
     } catch {
-      return endWithAlert(screen, 'Internet Connection', 'Please check your Internet Connection ');
+      void showConnectionAlert(screen);
+      return null;
     }
 
     const payid = textMember(answer, 'payid');

@@ -42,3 +42,8 @@ export function showPaymentAlert(screen: PaymentScreen, title: string, message: 
     { host: screen.overlayHost, dismissible: false, paperSx: { borderRadius: '15px', boxShadow: 10 } },
   ).then(() => undefined);
 }
+
+/** The alert of a payment that could not reach the network. */
+export function showConnectionAlert(screen: PaymentScreen): Promise<void> {
+  return showPaymentAlert(screen, 'Internet Connection', 'Please check your Internet Connection ');
+}

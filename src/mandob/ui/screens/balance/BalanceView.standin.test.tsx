@@ -109,17 +109,16 @@ describe('the balance screen on the stand-in', () => {
     expect(payouts()).toEqual([]);
   });
 
-  it.each([
-    ['letters, sent as typed (the back end refuses them, which nobody is told)', 'abc'],
-    ['a number', '50'],
-  ])('sends an amount of %s with the message; a new balance screen opens above the dialog, its arrow leads back to it', async (_, amount) => {
+  it('sends the amount with the message; once accepted a new balance screen opens above the dialog, its arrow leads back to it', async () => {
+    const amount = '50';
     openBalance();
     const dialog = await openDialog();
     fill(dialog, amount, 'To my bank, please');
     fireEvent.click(dialog.getByRole('button', { name: 'Add' }));
+    fireEvent.click(dialog.getByRole('button', { name: 'Add' }));
 
-    expect(courierStack()).toEqual(['/', 'BalanceView', 'BalanceView']);
-    await waitFor(() => expect(payouts()).toHaveLength(1));
+    await waitFor(() => expect(courierStack()).toEqual(['/', 'BalanceView', 'BalanceView']));
+    expect(payouts()).toHaveLength(1);
     expect(payouts().map((e) => [e.method, e.authorization, e.fields])).toEqual([
       [
         'POST',
@@ -140,6 +139,25 @@ describe('the balance screen on the stand-in', () => {
     expect(again.getByPlaceholderText('amount')).toHaveValue(amount);
     expect(again.getByPlaceholderText('writeMsg')).toHaveValue('To my bank, please');
     expect(server.app.requestLog.to('/api/balance')).toHaveLength(2);
+  });
+
+  it.each([
+    ['letters, sent as typed', 'abc', 'Enter the amount as a number, for example 50'],
+    ['more than the balance', String(DEMO_BALANCES.courier + 1), 'The amount is more than your balance'],
+  ])("says why an amount of %s is refused, with the back end's reason; the form stays as it was", async (_, amount, reason) => {
+    openBalance();
+    const dialog = await openDialog();
+    fill(dialog, amount, 'now');
+    fireEvent.click(dialog.getByRole('button', { name: 'Add' }));
+    const alert = await screen.findByRole('alert', { hidden: true });
+    expect(alert).toHaveTextContent('error');
+    expect(alert).toHaveTextContent(reason);
+    expect(payouts().map((e) => e.fields)).toEqual([[['amount', amount], ['message', 'now']]]);
+    expect(courierStack()).toEqual(['/', 'BalanceView']);
+    expect(dialog.getByPlaceholderText('amount')).toHaveValue(amount);
+    // The form can be sent again.
+    fireEvent.click(dialog.getByRole('button', { name: 'Add' }));
+    await waitFor(() => expect(payouts()).toHaveLength(2));
   });
 
   it('closes the dialog at a tap outside it', async () => {

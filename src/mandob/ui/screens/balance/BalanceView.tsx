@@ -3,6 +3,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { useEffect, useState } from 'react';
+import { ApiFailure, failureText } from '#/core/ApiFailure';
 import { debugLog } from '#/platform/debugLog';
 import { numberText } from '#/platform/json';
 import { useBackGuard, useNavigator } from '#/platform/navigator';
@@ -12,6 +13,7 @@ import { COURIER_SHELL } from '#/mandob/courierShell';
 import { courierLookup, useCourierLocale } from '#/mandob/core/helpers/courierLookup';
 import { BalanceModel } from '#/mandob/core/models/BalanceModel';
 import { AppColors } from '#/mandob/core/helpers/AppColors';
+import { showCourierSnackbarText } from '#/mandob/core/stores/courierSnackbars';
 import { FormContext, FormController } from '#/mandob/ui/utils/FormController';
 import { CourierAppBar } from '#/mandob/ui/widgets/CourierAppBar';
 import { CustomButtons } from '#/mandob/ui/widgets/CustomButtons';
@@ -30,11 +32,20 @@ class BalanceViewState {
   message = '';
   readonly sendController = new SendController();
   readonly formKey = new FormController();
+  /** A request is out: another tap waits for its answer. */
+  sending = false;
 
   /** Ends when the request has; what it answers is only kept by the controller. */
   async sendAmount(): Promise<void> {
     await this.sendController.sendAmount(this.amount, this.message);
   }
+}
+
+/** A refused payout says why: the back end's reason, or the network failure. */
+function showPayoutRefusal(error: unknown): void {
+  debugLog('Payout request failed:', error);
+  const message = error instanceof ApiFailure ? failureText(error) : courierLookup('httpError');
+  showCourierSnackbarText('main', courierLookup('error'), message);
 }
 
 /** A balance as the card shows it: whole, and 0 when the back end has no row (or no list) for the courier. */
@@ -88,13 +99,21 @@ function MessageField({ onChanged }: { onChanged: (text: string) => void }) {
   );
 }
 
-/** The payout form; its entries are the opening screen's, and an accepted form opens a new balance screen above. */
+/**
+ * The payout form; its entries are the opening screen's. An accepted request opens a new balance screen
+ * above; a refused one is told, and the form stays as it was.
+ */
 function PayoutDialog({ state }: { state: BalanceViewState }) {
   const navigator = useNavigator();
   const add = () => {
-    if (!state.formKey.validate()) return;
-    void state.sendAmount().catch((error: unknown) => debugLog('Payout request failed:', error));
-    void navigator.push(<BalanceView />, { name: 'BalanceView' });
+    if (state.sending || !state.formKey.validate()) return;
+    state.sending = true;
+    state
+      .sendAmount()
+      .then(() => void navigator.push(<BalanceView />, { name: 'BalanceView' }), showPayoutRefusal)
+      .finally(() => {
+        state.sending = false;
+      });
   };
   return (
     <FormContext.Provider value={state.formKey}>

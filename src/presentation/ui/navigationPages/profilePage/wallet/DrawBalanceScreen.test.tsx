@@ -96,19 +96,27 @@ describe('payout request', () => {
   });
 
   it.each([
-    ['a refusal', '{"msg": "fail", "data": "The amount is more than your balance"}'],
-    ['data that is not a text', '{"msg": "success", "data": {"id": 4}}'],
-    ['a body that is not JSON', '<html>'],
-  ])('%s: the waiting view stays and nothing is told', async (_label, answer) => {
+    ['a refusal: its reason', '{"msg": "fail", "data": "The amount is more than your balance"}', 'The amount is more than your balance'],
+    ['data that is not a text: the failure text', '{"msg": "success", "data": {"id": 4}}', 'there is some thing wrong '],
+    ['a body that is not JSON: the client\'s text', '<html>', 'Bad response'],
+  ])('%s is told, and the form comes back as typed', async (_label, answer, told) => {
     walletAnswers.drawbalance = answer;
     showInShell(<DrawBalanceScreen />);
+    await fillAndSend('500', 'rent');
+    expect(await screen.findByText(told, { normalizer: (text) => text })).toBeVisible();
+    expect(waiting()).toBeNull();
+    expect(amountField()).toHaveValue('500');
+    expect(descriptionField()).toHaveValue('rent');
+    expect(sentTo(server, 'drawbalance')).toHaveLength(1);
+  });
+
+  it('the network failure is told in its own words', async () => {
+    setServerRootForTests('http://127.0.0.1:9/');
+    showInShell(<DrawBalanceScreen />);
     await fillAndSend('50', 'rent');
-    await waitFor(() => expect(sentTo(server, 'drawbalance')).toHaveLength(1));
-    await new Promise((resolve) => setTimeout(resolve, 100));
-    expect(waiting()).not.toBeNull();
-    expect(screen.queryByRole('textbox')).toBeNull();
-    expect(screen.queryByRole('alert')).toBeNull();
-    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(await screen.findByText('تحقق من اتصالك بالانترنت')).toBeVisible();
+    expect(amountField()).toHaveValue('50');
+    setServerRootForTests(server.root);
   });
 
   it('in Arabic the top bar reads "Balance" and the hints are Arabic', async () => {

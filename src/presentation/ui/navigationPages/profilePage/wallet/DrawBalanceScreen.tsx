@@ -1,5 +1,6 @@
 import Box from '@mui/material/Box';
 import { useEffect, useRef, useState } from 'react';
+import { ApiFailure, failureText } from '#/core/ApiFailure';
 import { APIHelper } from '#/core/APIHelper';
 import { ColorsD } from '#/core/ColorsD';
 import { AskBalanceModel } from '#/data/models/AskBalanceModel';
@@ -41,11 +42,13 @@ export function DrawBalanceScreen() {
       if (!alive.current) return;
       // The client lets any letter case of "success" through; only the exact word is a request taken.
       showWalletToast(answer.msg === 'success' ? 'your message send successfuly' : 'there is some thing wrong ');
-      setIsLoading(false);
     } catch (error) {
-      // The waiting view stays; the customer leaves with the back action.
       debugLog('Payout request not sent: ', error);
+      if (!alive.current) return;
+      // The back end's reason (a balance too small, say) or the network failure; else the form's own text.
+      showWalletToast(error instanceof ApiFailure ? failureText(error) : 'there is some thing wrong ');
     }
+    setIsLoading(false);
   }
 
   const send = () => {

@@ -69,7 +69,7 @@ describe('balance screen', () => {
     expect(screen.queryByRole('dialog')).toBeNull();
   });
 
-  it('both buttons work while the balance loads, and coming back does not load again', async () => {
+  it('both buttons work while the balance loads, and coming back loads it again', async () => {
     const user = userEvent.setup();
     const release = holdAnswers('balance');
     showInShell(<MyBalanceScreen />);
@@ -79,8 +79,11 @@ describe('balance screen', () => {
     await user.click(screen.getByRole('button', { name: en.addBalance }));
     expect(screenNamed('TalkPaymentData')).not.toBeNull();
     release();
-    await user.click(within(screenNamed('TalkPaymentData')!).getByRole('button', { name: en.back }));
     expect(await balanceBox()).toHaveTextContent(`120 ${en.currency}`);
-    expect(sentTo(server, 'balance')).toHaveLength(1);
+    // A top-up made meanwhile shows once the customer is back.
+    walletAnswers.balance = `{"msg": "success", "data": [${row('170')}]}`;
+    await user.click(within(screenNamed('TalkPaymentData')!).getByRole('button', { name: en.back }));
+    await waitFor(async () => expect(await balanceBox()).toHaveTextContent(`170 ${en.currency}`));
+    expect(sentTo(server, 'balance')).toHaveLength(3);
   });
 });

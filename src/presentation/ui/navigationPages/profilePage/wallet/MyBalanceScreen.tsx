@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
-import { useEffect, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { APIHelper } from '#/core/APIHelper';
 import { ColorsD } from '#/core/ColorsD';
 import { MyBalanceModel } from '#/data/models/MyBalanceModel';
@@ -26,7 +26,6 @@ export function MyBalanceScreen() {
   const started = useRef(false);
   useEffect(() => {
     alive.current = true;
-    // Once per visit: coming back from the top-up or the payout does not load again.
     if (!started.current) {
       started.current = true;
       void getData();
@@ -47,6 +46,13 @@ export function MyBalanceScreen() {
       debugLog('Balance not loaded: ', error);
     }
   }
+
+  /** Opens a wallet page; back here, the balance is loaded again, as a top-up or payout may have moved it. */
+  const open = (page: ReactNode) => {
+    void navigator.push(page).then(() => {
+      if (alive.current) void getData();
+    });
+  };
 
   const balance = model?.data[0]?.balance ?? 0;
   return (
@@ -77,9 +83,9 @@ export function MyBalanceScreen() {
           </Box>
         )}
         <Box sx={{ flex: 1 }} />
-        <WalletButton onClick={() => void navigator.push(<DrawBalanceScreen />)}>{tr('drawBalance')}</WalletButton>
+        <WalletButton onClick={() => open(<DrawBalanceScreen />)}>{tr('drawBalance')}</WalletButton>
         <Box sx={{ height: 30, flexShrink: 0 }} />
-        <WalletButton onClick={() => void navigator.push(<TalkPaymentData />)}>{tr('addBalance')}</WalletButton>
+        <WalletButton onClick={() => open(<TalkPaymentData />)}>{tr('addBalance')}</WalletButton>
         <Box sx={{ height: 80, flexShrink: 0 }} />
       </Box>
     </Box>

@@ -12,7 +12,7 @@ import { TalkPaymentData } from './TalkPaymentData';
 import { resetWallet, screenNamed, showInShell, startFakeWallet } from './wallet.testing';
 
 const { makepayment } = vi.hoisted(() => ({ makepayment: vi.fn<typeof Payment.makepaymentService>() }));
-vi.mock('#/card_payment/Payment', () => ({ Payment: { makepaymentService: makepayment } }));
+vi.mock('#/card_payment/Payment', async (importActual) => ({ ...(await importActual<object>()), Payment: { makepaymentService: makepayment } }));
 
 let server: RunningServer;
 beforeAll(async () => {
@@ -110,9 +110,7 @@ describe('top-up form: what the client gives back', () => {
 
   it.each([
     ['the page left without a result', ''],
-    ['the 3-D Secure page reached', 'success'],
     ['another payment running', 'Transaction already initiated'],
-    ['no connection', 'Please check internet connection'],
     ['an alert shown by the client', null],
     ['a JSON text that is not a record', '["p-1"]'],
     ['a record with a number where a text belongs', '{"payId": 5, "result": "Successful"}'],
@@ -127,6 +125,16 @@ describe('top-up form: what the client gives back', () => {
     expect(screenNamed('ReceiptPage')).toBeNull();
     expect(screen.queryByRole('alert')).toBeNull();
     expect(screen.queryByRole('dialog')).toBeNull();
+  });
+
+  it('no connection: the "Internet Connection" alert, no receipt', async () => {
+    makepayment.mockResolvedValue('Please check internet connection');
+    showInShell(<TalkPaymentData />);
+    await fillAndSend(FILLED);
+    const alert = within(await screen.findByRole('dialog'));
+    expect(alert.getByRole('heading', { name: 'Internet Connection' })).toBeVisible();
+    expect(alert.getByText('Please check your Internet Connection', { exact: false })).toBeVisible();
+    expect(screenNamed('ReceiptPage')).toBeNull();
   });
 
   it('coming back from the receipt shows the typed texts unchanged', async () => {

@@ -1,7 +1,8 @@
 import Box from '@mui/material/Box';
 import TextField from '@mui/material/TextField';
 import { useState } from 'react';
-import { Payment, type PaymentValues } from '#/card_payment/Payment';
+import { CHECK_INTERNET_CONNECTION, Payment, type PaymentScreen, type PaymentValues } from '#/card_payment/Payment';
+import { showConnectionAlert } from '#/card_payment/showPaymentAlert';
 import { BEIN_FONT } from '#/core/beinFont';
 import { ColorsD } from '#/core/ColorsD';
 import { isJsonObject } from '#/core/records';
@@ -134,14 +135,20 @@ async function _performtrxn(navigator: NavigatorHandle, typed: Typed): Promise<v
     return;
   }
   let answer: string | null;
+  const screen: PaymentScreen = { navigator, overlayHost: CUSTOMER_SHELL };
   try {
     // The names and the phone stay on the phone; the gateway gets only the amount and the e-mail.
-    answer = await Payment.makepaymentService({ navigator, overlayHost: CUSTOMER_SHELL }, topUpValues(typed));
+    answer = await Payment.makepaymentService(screen, topUpValues(typed));
   } catch (error) {
     debugLog('Top-up ended: ', error);
     return;
   }
-  // Nothing: the client has told the customer. A status text: nothing to tell.
+  // Offline: said as the client says a lost connection, so the tap is not met with silence.
+  if (answer === CHECK_INTERNET_CONNECTION) {
+    void showConnectionAlert(screen);
+    return;
+  }
+  // Nothing: the client has told the customer. Another status text: nothing to tell.
   if (answer === null) return;
   const receipt = receiptValuesOf(answer);
   if (receipt === undefined) return;

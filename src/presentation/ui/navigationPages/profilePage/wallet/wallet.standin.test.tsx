@@ -48,9 +48,10 @@ beforeEach(async () => {
 });
 afterEach(() => resetLanguageForTests());
 
-/** A card payment of `riyals` that the gateway has finished as given. */
+/** A card payment of `riyals` for the customer that the gateway has finished as given. */
 function gatewayPayment(riyals: number, state: 'successful' | 'declined'): string {
   const id = createPayment(db(), `${riyals}.00`, riyals);
+  db().prepare("INSERT INTO wallet_top_ups (payment_id, user_id, riyals, currency) VALUES (?, ?, ?, 'SAR')").run(id, customer.id, riyals);
   settlePayment(db(), id, 'pending', state);
   return id;
 }
@@ -68,7 +69,7 @@ describe('wallet on the stand-in', () => {
     const first = showInShell(<ReceiptPage paymentId={paymentId} result="Successful" amount="50" cardToken="" />);
     await waitFor(() => expect(balance()).toBe(before + 50));
     first.unmount();
-    // The same result shown again (a reload, a second device) is refused by the back end.
+    // The same result shown again (a reload, a second device) adds nothing.
     showInShell(<ReceiptPage paymentId={paymentId} result="Successful" amount="50" cardToken="" />);
     await waitFor(() => expect(sentTo(server, 'increasebalance')).toHaveLength(2));
     await new Promise((resolve) => setTimeout(resolve, 100));
