@@ -101,6 +101,15 @@ async function balanceAndPayout(page: Page, t: Texts, tag: string): Promise<void
   await expect(dialog.getByText(EMPTY_FIELD)).toHaveCount(2);
   await shot(page, `courier-payout-dialog-${tag}`);
 
+  // More than the balance: refused, with the back end's reason; the form stays open to change it.
+  await dialog.getByPlaceholder(t.amount).fill('999999');
+  await dialog.getByPlaceholder('writeMsg').fill('To my bank account, please');
+  await dialog.getByRole('button', { name: t.add }).click();
+  await expect(page.getByText('The amount is more than your balance')).toBeVisible();
+  await expect(screenNamed(page, 'BalanceView')).toHaveCount(1);
+  await expect(dialog.getByPlaceholder(t.amount)).toHaveValue('999999');
+  await shot(page, `courier-payout-refused-${tag}`);
+
   await dialog.getByPlaceholder(t.amount).fill('50');
   await dialog.getByPlaceholder('writeMsg').fill('To my bank account, please');
   const payout = page.waitForRequest(isPath('/api/drawbalance'));
@@ -167,6 +176,18 @@ async function commissionWithPhoto(page: Page, t: Texts, tag: string, uploads: {
   return pay;
 }
 
+// The Arabic road pays nothing, so the English one after it finds the seeded commission still due.
+test('in Arabic the courier wallet runs right to left', async ({ page }) => {
+  test.setTimeout(90_000);
+  const errors = watchErrors(page);
+  await startWith(page, { locale: 'ar' });
+  await courierSignsIn(page, AR);
+  await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+  await balanceAndPayout(page, AR, 'ar');
+  await commissionWithPhoto(page, AR, 'ar', { count: 0 });
+  expect(errors).toEqual([]);
+});
+
 test('the courier wallet: the balance with a payout request, and the commission paid once with a receipt photo', async ({ page }) => {
   test.setTimeout(90_000);
   const errors = watchErrors(page);
@@ -189,16 +210,10 @@ test('the courier wallet: the balance with a payout request, and the commission 
   expect(await page.evaluate(() => window.__e2e!.navigatorOf('courier')!.canPop())).toBe(false);
   expect(uploads.count).toBe(1);
   await shot(page, `courier-payment-paid-en`);
-  expect(errors).toEqual([]);
-});
-
-test('in Arabic the courier wallet runs right to left', async ({ page }) => {
-  test.setTimeout(90_000);
-  const errors = watchErrors(page);
-  await startWith(page, { locale: 'ar' });
-  await courierSignsIn(page, AR);
-  await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
-  await balanceAndPayout(page, AR, 'ar');
-  await commissionWithPhoto(page, AR, 'ar', { count: 0 });
+  // What was just paid is under review: it is not asked for again.
+  await expect(page.getByRole('alert')).toHaveCount(0, { timeout: 10_000 });
+  const again = await openPayment(page, EN);
+  await expect(again.getByText(EN.noPay)).toBeVisible();
+  await expect(again.getByRole('button', { name: EN.pay })).toHaveCount(0);
   expect(errors).toEqual([]);
 });

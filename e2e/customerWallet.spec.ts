@@ -116,7 +116,7 @@ for (const language of ['en', 'ar'] as const) {
   });
 }
 
-test('wallet: a declined card gives a "Failure" receipt and credits nothing; 3-D Secure closes the payment page', async ({ page, request }) => {
+test('wallet: a declined card gives a "Failure" receipt and credits nothing', async ({ page, request }) => {
   const errors = watchErrors(page);
   await start(page, request, 'en');
   const before = await openWallet(page, 'en');
@@ -128,24 +128,95 @@ test('wallet: a declined card gives a "Failure" receipt and credits nothing; 3-D
   await shot(page, 'wallet-receipt-declined-en');
   await newTransaction(page);
   expect(await openWallet(page, 'en')).toBe(before);
-
-  await fillTopUp(page, 'en', '50');
-  await screenNamed(page, 'TalkPaymentData').getByRole('button', { name: 'Add Balance' }).click();
-  await payWith(page, CARDS.secure);
-  await expect(screenNamed(page, 'TransactPage')).toHaveCount(0);
-  await expect(screenNamed(page, 'TalkPaymentData')).toBeVisible();
-  await expect(screenNamed(page, 'ReceiptPage')).toHaveCount(0);
-  // The form keeps what was typed.
-  await expect(screenNamed(page, 'TalkPaymentData').getByRole('textbox', { name: 'Amount' })).toHaveValue('50');
-  // The payment page's frame left history entries of its own; once they are stepped over, the browser's
-  // back leaves the form.
-  const historyDepth = () => page.evaluate(() => (history.state as { __appNavigation?: { depth: number } }).__appNavigation?.depth);
-  await expect.poll(historyDepth).toBe(2);
-  await page.goBack();
-  await expect(screenNamed(page, 'TalkPaymentData')).toHaveCount(0);
-  await expect(screenNamed(page, 'MyBalanceScreen')).toBeVisible();
-  await screenNamed(page, 'MyBalanceScreen').getByRole('button', { name: 'Back' }).click();
-  await page.reload();
-  expect(await openWallet(page, 'en')).toBe(before);
   expect(errors).toEqual([]);
 });
+
+/** Back from the receipt to the form, and from the form to the balance screen. */
+async function backToBalance(page: Page, language: Language): Promise<void> {
+  await screenNamed(page, 'ReceiptPage').getByRole('button', { name: TEXTS[language].back }).click();
+  await screenNamed(page, 'TalkPaymentData').getByRole('button', { name: TEXTS[language].back }).click();
+  await expect(screenNamed(page, 'MyBalanceScreen')).toBeVisible();
+}
+
+const balanceBox = (page: Page) => screenNamed(page, 'MyBalanceScreen').getByTestId('balance-box');
+
+for (const language of ['en', 'ar'] as const) {
+  test(`wallet (${language}): a 3-D Secure top-up is confirmed inside the payment page and credited once`, async ({ page, request }) => {
+    const errors = watchErrors(page);
+    await start(page, request, language);
+    const before = await openWallet(page, language);
+
+    await fillTopUp(page, language, '50');
+    await screenNamed(page, 'TalkPaymentData').getByRole('button', { name: TEXTS[language].addBalance }).click();
+    await payWith(page, CARDS.secure);
+    const challenge = hostedForm(page);
+    await expect(challenge.getByRole('heading', { name: '3-D Secure' })).toBeVisible();
+    await expect(challenge.getByText('card ending 3220')).toBeVisible();
+    await expect(screenNamed(page, 'TransactPage').getByRole('heading', { name: 'Payment' })).toBeVisible();
+    await shot(page, `wallet-3d-secure-${language}`);
+    await challenge.getByRole('button', { name: 'Submit' }).click();
+
+    const receipt = screenNamed(page, 'ReceiptPage');
+    await expect(receipt).toContainText('Transaction is Successful');
+    await expect(receipt).toContainText('Amount 50');
+    await shot(page, `wallet-receipt-3d-secure-${language}`);
+    await backToBalance(page, language);
+    await expect(balanceBox(page)).toHaveText(`${before + 50} ${TEXTS[language].currency}`);
+    await page.reload();
+    expect(await openWallet(page, language)).toBe(before + 50);
+    expect(errors).toEqual([]);
+  });
+
+  test(`wallet (${language}): a top-up whose credit request is lost is credited all the same`, async ({ page, request }) => {
+    const errors = watchErrors(page);
+    await start(page, request, language);
+    const before = await openWallet(page, language);
+
+    const blocked: string[] = [];
+    await page.route('**/api/increasebalance', (route) => {
+      blocked.push(route.request().url());
+      return route.abort('internetdisconnected');
+    });
+    await fillTopUp(page, language, '25');
+    await screenNamed(page, 'TalkPaymentData').getByRole('button', { name: TEXTS[language].addBalance }).click();
+    await payWith(page, CARDS.paid);
+    await expect(screenNamed(page, 'ReceiptPage')).toContainText('Transaction is Successful');
+    await expect.poll(() => blocked.length).toBe(1);
+    // Back on the balance screen, loaded again: the back end credited the payment when it ended.
+    await backToBalance(page, language);
+    await expect(balanceBox(page)).toHaveText(`${before + 25} ${TEXTS[language].currency}`);
+    await page.unroute('**/api/increasebalance');
+    await page.reload();
+    expect(await openWallet(page, language)).toBe(before + 25);
+    await shot(page, `wallet-balance-after-lost-credit-${language}`);
+    expect(errors).toEqual([]);
+  });
+
+  test(`wallet (${language}): a refused payout says why and leaves the form usable; offline, "Add Balance" says so`, async ({ page, request, context }) => {
+    const errors = watchErrors(page);
+    await start(page, request, language);
+    const before = await openWallet(page, language);
+
+    await screenNamed(page, 'MyBalanceScreen').getByRole('button', { name: TEXTS[language].drawBalance }).click();
+    const payout = screenNamed(page, 'DrawBalanceScreen');
+    await payout.getByRole('textbox', { name: HINTS[language].amount }).fill(String(before + 1000));
+    await payout.getByRole('textbox', { name: HINTS[language].description }).fill('rent');
+    await payout.getByRole('button', { name: TEXTS[language].drawBalance }).click();
+    await expect(page.getByText('The amount is more than your balance')).toBeVisible();
+    await expect(payout.getByRole('textbox', { name: HINTS[language].amount })).toHaveValue(String(before + 1000));
+    await shot(page, `wallet-payout-refused-${language}`);
+    await payout.getByRole('button', { name: TEXTS[language].back }).click();
+
+    await fillTopUp(page, language, '50');
+    await context.setOffline(true);
+    await screenNamed(page, 'TalkPaymentData').getByRole('button', { name: TEXTS[language].addBalance }).click();
+    const alert = page.getByRole('dialog');
+    await expect(alert.getByRole('heading', { name: 'Internet Connection' })).toBeVisible();
+    await expect(alert).toContainText('Please check your Internet Connection');
+    await shot(page, `wallet-offline-top-up-${language}`);
+    await alert.getByRole('button', { name: 'OK' }).click();
+    await expect(alert).toHaveCount(0);
+    await context.setOffline(false);
+    expect(errors).toEqual([]);
+  });
+}
