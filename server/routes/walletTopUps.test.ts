@@ -4,7 +4,7 @@ import type { AddressInfo } from 'node:net';
 import { join, resolve } from 'node:path';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createAccount, startServer, type RunningServer, type TestAccount } from '../testing';
-import { createPayment, gatewayConfig, paymentById, requestHash, settlePayment, type PaymentState } from './cardGateway';
+import { createPayment, gatewayConfig, paymentById, requestHash, responseHash, settlePayment, type PaymentState } from './cardGateway';
 import { balanceRow } from './wallet';
 
 let server: RunningServer;
@@ -141,6 +141,13 @@ describe('the gateway secrets', () => {
       expect(sent.requestHash).toBe(requestHash({ trackid: 'bidapp-topup', terminalId: 'term-7', password: 'pass-7', merchantKey: 'key-7', amount: '50.00', currency: 'SAR' }));
       expect(received[0].body).not.toContain('key-7"');
       expect(own.app.db.prepare('SELECT user_id, riyals FROM wallet_top_ups WHERE payment_id = ?').get('P-1')).toEqual({ user_id: buyer.id, riyals: 50 });
+
+      // That gateway's signed result is credited, though this stand-in's own gateway never saw the payment.
+      const fields = { PaymentId: 'P-1', ResponseCode: '000', amount: '50.00', Result: 'Successful' };
+      const result = new URL(`${own.root}pg/result`);
+      for (const [k, v] of Object.entries({ ...fields, responseHash: responseHash(fields, 'key-7') })) result.searchParams.set(k, v);
+      expect((await fetch(result)).status).toBe(200);
+      expect(balanceRow(own.app.db, buyer.id).balance).toBe(50);
     } finally {
       await own.close();
       await new Promise((done) => gateway.close(done));

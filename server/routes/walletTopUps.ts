@@ -30,6 +30,19 @@ const migrations: Migration[] = [
         currency TEXT NOT NULL,
         created_at TEXT NOT NULL DEFAULT ${NOW}
       );
+
+      -- A credit is of a top-up, which the gateway of GATEWAY_REQUEST_URL may keep elsewhere than this
+      -- stand-in's own payments: the credit no longer needs a row there.
+      CREATE TABLE wallet_credits_of_top_ups (
+        payment_id TEXT PRIMARY KEY,
+        user_id INTEGER NOT NULL REFERENCES accounts (id) ON DELETE CASCADE,
+        amount INTEGER NOT NULL,
+        created_at TEXT NOT NULL DEFAULT ${NOW}
+      );
+      INSERT INTO wallet_credits_of_top_ups (payment_id, user_id, amount, created_at)
+        SELECT payment_id, user_id, amount, created_at FROM wallet_credits;
+      DROP TABLE wallet_credits;
+      ALTER TABLE wallet_credits_of_top_ups RENAME TO wallet_credits;
     `,
   },
 ];
