@@ -160,7 +160,14 @@ for (const language of ['en', 'ar'] as const) {
     await expect(receipt).toContainText('Transaction is Successful');
     await expect(receipt).toContainText('Amount 50');
     await shot(page, `wallet-receipt-3d-secure-${language}`);
-    await backToBalance(page, language);
+    // The frame's pages left history entries of their own; once the app has stepped over them, the
+    // browser's back leaves the receipt, then the form, and the balance shown is the one credited.
+    await page.evaluate(() => window.__e2e!.whenHistorySettled());
+    await page.goBack();
+    await expect(screenNamed(page, 'ReceiptPage')).toHaveCount(0);
+    await expect(screenNamed(page, 'TalkPaymentData')).toBeVisible();
+    await page.goBack();
+    await expect(screenNamed(page, 'TalkPaymentData')).toHaveCount(0);
     await expect(balanceBox(page)).toHaveText(`${before + 50} ${TEXTS[language].currency}`);
     await page.reload();
     expect(await openWallet(page, language)).toBe(before + 50);

@@ -4,6 +4,7 @@
 import { get } from './platform/injector';
 import { deliverPushMessage } from './platform/messaging';
 import { navigatorOf } from './platform/navigator';
+import { whenHistorySettled } from './platform/navigator/historySync';
 import { AboutPageArguments } from './presentation/routeArguments/AboutPageArguments';
 import { OrderStore } from './presentation/state/OrderStore';
 import { MainUserPageArguments } from './presentation/routeArguments/MainUserPageArguments';
@@ -19,6 +20,8 @@ declare global {
 
 const hooks = {
   navigatorOf,
+  /** Settles once the browser history matches the open pages (after a payment frame's own entries). */
+  whenHistorySettled,
   deliverPushMessage,
   records: { AboutPageArguments, MainUserPageArguments, OrderDetailsPageArguments, VerifyPageArguments },
   /** The cart's items as the order form sends them. */

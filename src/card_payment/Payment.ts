@@ -85,7 +85,8 @@ export class Payment {
   static transactionRunning = false;
 
   /**
-   * One card payment: the record's JSON text, "" (hosted page left), TRANSACTION_ALREADY_INITIATED, CHECK_INTERNET_CONNECTION, or null when it ended with an alert.
+   * One card payment: the record's JSON text, "" (hosted page left), TRANSACTION_ALREADY_INITIATED,
+   * CHECK_INTERNET_CONNECTION, or null when it ended with an alert.
    */
   static async makepaymentService(screen: PaymentScreen, values: PaymentValues): Promise<string | null> {
     if (Payment.transactionRunning) return TRANSACTION_ALREADY_INITIATED;
