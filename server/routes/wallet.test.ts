@@ -3,7 +3,8 @@ import { issueToken } from '../auth';
 import { createAccount, startServer, type RunningServer, type TestAccount } from '../testing';
 import { DEMO_CUSTOMER } from './accounts';
 import { DEMO_COURIER } from './couriers';
-import { balanceRow, DEMO_BALANCES } from './wallet';
+import { DEMO_BALANCES } from './wallet';
+import { balanceRow } from './walletBalances';
 
 let server: RunningServer;
 let demoCustomer: TestAccount;

@@ -6,6 +6,8 @@ import { sendFailure, sendSuccess, sendUnauth } from '../envelope';
 import { readForm } from '../forms';
 import { DEMO_CUSTOMER } from './accounts';
 import { DEMO_COURIER } from './couriers';
+import { balanceRow } from './walletBalances';
+import { creditPaidTopUps } from './walletTopUps';
 
 // The wallets of both apps: the balance the platform holds for an account and payout requests against it.
 // Card top-ups are credited by walletTopUps.ts.
@@ -47,20 +49,6 @@ const migrations: Migration[] = [
   },
 ];
 
-export interface BalanceRow {
-  id: number;
-  balance: number;
-  user_id: number;
-  created_at: string;
-  updated_at: string;
-}
-
-/** The account's balance row, made (at 0) the first time it is asked for. */
-export function balanceRow(db: DB, userId: number): BalanceRow {
-  db.prepare('INSERT OR IGNORE INTO wallet_balances (user_id) VALUES (?)').run(userId);
-  return db.prepare('SELECT id, balance, user_id, created_at, updated_at FROM wallet_balances WHERE user_id = ?').get(userId) as BalanceRow;
-}
-
 function pendingPayouts(db: DB, userId: number): number {
   return db.prepare("SELECT COALESCE(SUM(amount), 0) FROM wallet_payouts WHERE user_id = ? AND status = 'pending'").pluck().get(userId) as number;
 }
@@ -78,6 +66,8 @@ const MAX_MESSAGE_LENGTH = 1000;
 function balance(req: FastifyRequest, reply: FastifyReply): FastifyReply {
   const account = anyAccountFromToken(req);
   if (!account) return sendUnauth(reply);
+  // A paid top-up whose result never reached the back end (the phone lost its network) is credited now.
+  if (account.type === 'user') creditPaidTopUps(req.server.db, account.id);
   return sendSuccess(reply, [balanceRow(req.server.db, account.id)]);
 }
 

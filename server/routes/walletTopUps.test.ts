@@ -5,7 +5,7 @@ import { join, resolve } from 'node:path';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createAccount, startServer, type RunningServer, type TestAccount } from '../testing';
 import { createPayment, gatewayConfig, paymentById, requestHash, responseHash, settlePayment, type PaymentState } from './cardGateway';
-import { balanceRow } from './wallet';
+import { balanceRow } from './walletBalances';
 
 let server: RunningServer;
 let customer: TestAccount;
@@ -83,6 +83,12 @@ async function claim(account: TestAccount, payid: string, balance = '50'): Promi
     body: new URLSearchParams({ balance, user_id: String(account.id), payment_id: payid }),
   });
   return (await res.json()) as { msg: string; data: unknown };
+}
+
+/** The balance the customer's app is shown. */
+async function readBalance(account: TestAccount): Promise<number> {
+  const res = await fetch(`${server.root}api/balance`, { headers: { authorization: `Bearer ${account.token}` } });
+  return ((await res.json()) as { data: { balance: number }[] }).data[0].balance;
 }
 
 /** Every file under a folder. */
@@ -201,12 +207,26 @@ describe('crediting a top-up', () => {
     expect(balanceOf(customer.id)).toBe(50);
   });
 
-  it('credits exactly once under racing claims and result loads', async () => {
+  it('credits a paid top-up when the balance is next read, though neither its result address nor the claim arrived', async () => {
+    const payid = await startPayment(customer, '30');
+    await payByCard(payid);
+    expect(balanceOf(customer.id)).toBe(0);
+    expect(await readBalance(customer)).toBe(30);
+    expect(await readBalance(customer)).toBe(30);
+    expect((await claim(customer, payid, '30')).msg).toBe('success');
+    expect(await readBalance(customer)).toBe(30);
+  });
+
+  it('credits exactly once under racing claims, result loads and balance reads', async () => {
     const payid = await startPayment(customer, '40');
     const result = await payByCard(payid);
-    const answers = await Promise.all(
-      Array.from({ length: 24 }, (_, i) => (i % 3 === 0 ? land(result).then(() => 'landed') : claim(i % 3 === 1 ? customer : other, payid, '40').then((a) => a.msg))),
-    );
+    const racers = [
+      () => land(result).then(() => 'landed'),
+      () => claim(customer, payid, '40').then((a) => a.msg),
+      () => claim(other, payid, '40').then((a) => a.msg),
+      () => readBalance(customer).then(() => 'read'),
+    ];
+    const answers = await Promise.all(Array.from({ length: 32 }, (_, i) => racers[i % racers.length]()));
     expect(answers.filter((a) => a === 'success')).toHaveLength(8);
     expect(balanceOf(customer.id)).toBe(40);
     expect(balanceOf(other.id)).toBe(0);

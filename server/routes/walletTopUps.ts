@@ -5,12 +5,12 @@ import type { DB, Migration } from '../db';
 import { sendFailure, sendSuccess } from '../envelope';
 import { readForm } from '../forms';
 import { gatewayConfig, paymentById, requestHash, resultSigned, sendPage, wholeRiyals, type GatewayConfig } from './cardGateway';
-import { balanceRow, type BalanceRow } from './wallet';
+import { balanceRow, type BalanceRow } from './walletBalances';
 
 // A customer's wallet top-up by card. The back end signs each payment request itself (the app never holds
 // the gateway's secrets) and records whose payment the gateway's id is. A payment is credited to that
-// customer only, in riyals only, exactly once: from the signed result address the payment ends on, or from
-// the app's own claim, whichever comes first.
+// customer only, in riyals only, exactly once: from the signed result address the payment ends on, from the
+// app's own claim, or when the customer's balance is next read, whichever comes first.
 
 const NOW = "(strftime('%Y-%m-%d %H:%M:%S', 'now'))";
 
@@ -72,6 +72,23 @@ function creditOnce(db: DB, topUp: TopUp): BalanceRow | string {
     db.prepare(`UPDATE wallet_balances SET balance = balance + ?, updated_at = ${NOW} WHERE user_id = ?`).run(topUp.riyals, topUp.user_id);
   }
   return balanceRow(db, topUp.user_id);
+}
+
+/**
+ * Credits the customer's top-ups that the gateway has recorded as paid but that no result address or claim
+ * has credited yet.
+ */
+export function creditPaidTopUps(db: DB, userId: number): void {
+  db.transaction(() => {
+    const unpaid = db
+      .prepare(
+        `SELECT t.payment_id, t.user_id, t.riyals, t.currency FROM wallet_top_ups t
+         JOIN card_payments p ON p.id = t.payment_id AND p.state = 'successful' AND p.riyals = t.riyals
+         WHERE t.user_id = ? AND t.currency = ? AND NOT EXISTS (SELECT 1 FROM wallet_credits c WHERE c.payment_id = t.payment_id)`,
+      )
+      .all(userId, WALLET_CURRENCY) as TopUp[];
+    for (const topUp of unpaid) creditOnce(db, topUp);
+  })();
 }
 
 /** "50" and "50.00" are the same riyals; anything that is not a plain number is no amount. */

@@ -1,7 +1,7 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { createAccount, startServer, type RunningServer, type TestAccount } from '#/server/testing';
-import { balanceRow } from '#/server/routes/wallet';
+import { balanceRow } from '#/server/routes/walletBalances';
 import { registerCustomerStores } from '#/customerStores';
 import { resetInjectorForTests } from '#/platform/injector';
 import { signInCustomer } from '#/test/standIn';

@@ -4,7 +4,7 @@ import userEvent from '@testing-library/user-event';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { areas } from '#/server/routes/index';
 import { createPayment, settlePayment } from '#/server/routes/cardGateway';
-import { balanceRow } from '#/server/routes/wallet';
+import { balanceRow } from '#/server/routes/walletBalances';
 import { createAccount, startServer, type RunningServer, type TestAccount } from '#/server/testing';
 import { setServerRootForTests } from '#/core/serverRoot';
 import { registerCustomerStores } from '#/customerStores';
