@@ -6,6 +6,15 @@ const TEXTS = {
   ar: { orders: 'الطلبات', notifications: 'التنبيهات', active: 'حالية', restaurant: 'بيت البرجر', deliveryName: 'اسم المندوب', waiting: 'فى إنتظار العروض' },
 } as const;
 
+/** The customer's notification about the order, deleted behind the app's back as another phone would. */
+async function deleteOfferNotification(request: APIRequestContext, token: string, orderId: number): Promise<void> {
+  const headers = { authorization: `Bearer ${token}` };
+  const list = (await (await request.get('/api/usernotifications', { headers })).json()) as { data: { id: number; body: string }[] };
+  const notification = list.data.find((n) => n.body.includes(`#${orderId} `))!;
+  const deleted = await request.post('/api/delnotification', { headers, form: { notification_id: String(notification.id) } });
+  expect(((await deleted.json()) as { msg: string }).msg).toBe('success');
+}
+
 /** The demo courier bids on the order, which stores a notification for the customer. */
 async function courierOffers(request: APIRequestContext, orderId: number): Promise<void> {
   const offer = await request.post('/api/addoffer', {
@@ -64,6 +73,15 @@ test.describe('customer orders and notifications tabs', () => {
       await expect(main).toHaveAttribute('data-page-index', '2');
       const offer = screenNamed(page, 'NotificationCard').filter({ hasText: `#${orderId} ` });
       await expect(offer).toBeVisible();
+      // The welcome text runs over two lines; its cut line ends in "…" only when aligned to the text's own start.
+      const welcome = screenNamed(page, 'NotificationCard').getByText(/^Welcome to Bid Delivery!/);
+      const layout = await welcome.evaluate((body) => {
+        const style = getComputedStyle(body);
+        return { direction: style.direction, align: style.textAlign, cut: body.scrollHeight > body.clientHeight };
+      });
+      expect(layout.cut).toBe(true);
+      expect(layout.direction).toBe('ltr');
+      expect(['start', 'left']).toContain(layout.align);
       await shot(page, `notifications-tab-${locale}`);
 
       const deleted = page.waitForResponse((r) => new URL(r.url()).pathname === '/api/delnotification');
@@ -72,6 +90,44 @@ test.describe('customer orders and notifications tabs', () => {
       await expect(offer).toHaveCount(0);
       await expect(screenNamed(page, 'NotificationCard').first()).toBeVisible();
       await shot(page, `notifications-tab-swiped-${locale}`);
+      expect(errors).toEqual([]);
+    });
+  }
+
+  for (const locale of ['en', 'ar'] as const) {
+    test(`(${locale}) a tap on an order card's status label opens the order; a delete that fails shows the error view`, async ({ page, request }) => {
+      const errors = watchErrors(page);
+      const t = TEXTS[locale];
+      const session = await demoCustomerLogin(request);
+      const orderId = await placeOrder(request, tokenOf(session));
+      await courierOffers(request, orderId);
+      await startWith(page, { Creeds: session, locale });
+      await page.goto('/');
+      const bar = page.getByRole('navigation');
+      const main = screenNamed(page, 'MainUserPage');
+
+      await bar.getByRole('button', { name: t.orders }).click();
+      await expect(main).toHaveAttribute('data-page-index', '1');
+      const label = screenNamed(page, 'OrderCard').first().getByText(t.waiting);
+      await expect(label).toBeVisible();
+      // Where a finger lands on the label: the card under it takes the tap.
+      const box = (await label.boundingBox())!;
+      await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+      await expect(screenNamed(page, 'OrderDetailsPage')).toBeVisible();
+      await page.goBack();
+      await expect(screenNamed(page, 'OrderDetailsPage')).toHaveCount(0);
+
+      await bar.getByRole('button', { name: t.notifications }).click();
+      await expect(main).toHaveAttribute('data-page-index', '2');
+      const offer = screenNamed(page, 'NotificationCard').filter({ hasText: `#${orderId} ` });
+      await expect(offer).toBeVisible();
+      await deleteOfferNotification(request, tokenOf(session), orderId);
+      const refused = page.waitForResponse((r) => new URL(r.url()).pathname === '/api/delnotification');
+      await swipe(page, offer, locale === 'en' ? 250 : -250);
+      expect(((await (await refused).json()) as { msg: string }).msg).not.toBe('success');
+      await expect(screenNamed(page, 'NotificationPage').getByText('Intrnet Connection !!')).toBeVisible();
+      await expect(screenNamed(page, 'NotificationCard')).toHaveCount(0);
+      await shot(page, `notifications-tab-failed-delete-${locale}`);
       expect(errors).toEqual([]);
     });
   }

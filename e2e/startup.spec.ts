@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { openChannels, sendPush } from '../server/routes/push';
 import { createAccount, startServer, type RunningServer } from '../server/testing';
-import { demoCustomerLogin, screenNamed, shot, startWith, watchErrors } from './support';
+import { DEMO_CUSTOMER, demoCustomerLogin, screenNamed, shot, startWith, tokenOf, watchErrors } from './support';
 
 async function pushRoute(page: Page, name: string, record?: 'AboutPageArguments'): Promise<void> {
   await page.evaluate(
@@ -75,15 +75,53 @@ test.describe('start-up', () => {
     await expect(page.getByRole('navigation')).toHaveCount(0);
   });
 
-  test('an unreadable saved login: the splash stays, with nothing shown', async ({ page }) => {
+  test('an unreadable saved login: signed out on the main page, with nothing shown', async ({ page }) => {
+    const errors = watchErrors(page);
     await startWith(page, { Creeds: '{"data": {"confirmed": "yes"}}' });
     await page.goto('/');
-    await expect(screenNamed(page, 'UserSplashScreen')).toBeVisible();
-    await page.waitForTimeout(1000);
-    await expect(screenNamed(page, 'UserSplashScreen')).toBeVisible();
+    await expect(screenNamed(page, 'MainUserPage')).toBeVisible();
+    await expect(page.getByRole('navigation')).toHaveCount(0);
     await expect(page.getByRole('dialog')).toHaveCount(0);
-    await shot(page, 'startup-splash-stays');
+    expect(await page.evaluate(() => localStorage.getItem('bidapp.prefs.Creeds'))).toBeNull();
+    expect(errors).toEqual([]);
   });
+
+  for (const [locale, dir, name] of [
+    ['en', 'ltr', 'startup-ended-session'],
+    ['ar', 'rtl', 'startup-ended-session-ar'],
+  ] as const) {
+    test(`a saved session the back end has ended (${locale}): signed out on the main page, this start and the next`, async ({ page, request }) => {
+      const errors = watchErrors(page);
+      const ended = await demoCustomerLogin(request);
+      // A password change on another phone ends the account's other sessions.
+      const other = tokenOf(await demoCustomerLogin(request));
+      const changed = await request.post('/api/editpass', {
+        headers: { authorization: `Bearer ${other}` },
+        form: { old_password: DEMO_CUSTOMER.password, password: DEMO_CUSTOMER.password },
+      });
+      expect(((await changed.json()) as { msg: string }).msg).toBe('success');
+      await startWith(page, { Creeds: ended, locale });
+      const signedOutHome = page.waitForResponse((r) => new URL(r.url()).pathname === '/api/unauthhome');
+      await page.goto('/');
+      await signedOutHome;
+      await expect(screenNamed(page, 'MainUserPage')).toBeVisible();
+      await expect(page.locator('html')).toHaveAttribute('dir', dir);
+      await expect(screenNamed(page, 'RestaurantCard').first()).toBeVisible();
+      await expect(page.getByRole('navigation')).toHaveCount(0);
+      await expect(page.getByRole('dialog')).toHaveCount(0);
+      await shot(page, name);
+      // Nothing is left to refuse: the next start goes straight to the signed-out home data.
+      const homeCalls: string[] = [];
+      page.on('request', (r) => {
+        if (/\/api\/(unauth)?home$/.test(new URL(r.url()).pathname)) homeCalls.push(new URL(r.url()).pathname);
+      });
+      await page.reload();
+      await expect(screenNamed(page, 'RestaurantCard').first()).toBeVisible();
+      await expect(page.getByRole('dialog')).toHaveCount(0);
+      expect(homeCalls).not.toContain('/api/home');
+      expect(errors).toEqual([]);
+    });
+  }
 
   for (const [locale, title, button, dir, name] of [
     ['en', 'Operation Failed', 'OK', 'ltr', 'startup-no-back-end'],

@@ -1,18 +1,25 @@
 import Box from '@mui/material/Box';
 import { useEffect, useRef } from 'react';
 import { AlertDialogs } from '#/core/AlertDialogs';
-import { failureText } from '#/core/ApiFailure';
+import { FailureTexts } from '#/core/APIHelper';
+import { ApiFailure, failureText } from '#/core/ApiFailure';
 import { AppType } from '#/core/AppType';
 import { ColorsD } from '#/core/ColorsD';
 import { debugLog } from '#/platform/debugLog';
 import { useNavigator } from '#/platform/navigator';
 import { useStore } from '#/platform/store';
+import { signOutCustomer } from '../customerSignOut';
 import { RestaurantsStore } from '../state/RestaurantsStore';
 import { UserAuthStore } from '../state/UserAuthStore';
+
+const refusedSession = (error: unknown) => error instanceof ApiFailure && error.value === FailureTexts.signInRequired;
 
 /**
  * The customer splash: from what the phone has saved it opens the courier app, or loads the home data and
  * opens the customer main page. A failed home load is shown over the splash and not retried.
+ *
+ * A saved session that cannot be read, or that the back end no longer accepts (a password change on another
+ * phone ends it), would stop every start here: it is signed out instead, and the app starts again without it.
  */
 export function UserSplashScreen() {
   const auth = useStore(UserAuthStore);
@@ -26,7 +33,10 @@ export function UserSplashScreen() {
     started.current = true;
     debugLog('get init data');
     void auth.run(() => auth.checkForSavedCredentials(), {
-      onError: (error) => debugLog('Splash ERROR ', error),
+      onError: (error) => {
+        debugLog('Splash ERROR ', error);
+        void signOutCustomer(navigator);
+      },
       onData: () => {
         if (auth.appType === AppType.delivery) {
           navigator.replaceNamed('/delivery-App');
@@ -34,7 +44,10 @@ export function UserSplashScreen() {
         }
         void restaurants.run(() => restaurants.getHome(), {
           onData: () => navigator.replaceNamed('/main-user-page'),
-          onError: (error) => void AlertDialogs.failed(failureText(error)),
+          onError: (error) => {
+            if (auth.credentials !== undefined && refusedSession(error)) void signOutCustomer(navigator);
+            else void AlertDialogs.failed(failureText(error));
+          },
         });
       },
     });

@@ -4,22 +4,15 @@ import Divider from '@mui/material/Divider';
 import { BEIN_FONT } from '#/core/beinFont';
 import { ColorsD } from '#/core/ColorsD';
 import { requestAppReview } from '#/platform/appReview';
-import { get, reset } from '#/platform/injector';
 import { type NavigatorHandle, useNavigator } from '#/platform/navigator';
 import { getPreferences } from '#/platform/preferences';
 import { useScreenSize } from '#/platform/screenSize';
 import { useStore } from '#/platform/store';
 import { tr, useLanguage } from '#/platform/translation';
 import { AboutPageArguments } from '#/presentation/routeArguments/AboutPageArguments';
-import { OrderStore } from '#/presentation/state/OrderStore';
-import { RestaurantsStore } from '#/presentation/state/RestaurantsStore';
-import { SettingStore } from '#/presentation/state/SettingStore';
-import { UserAccountStore } from '#/presentation/state/UserAccountStore';
+import { signOutCustomer } from '#/presentation/customerSignOut';
 import { UserAuthStore } from '#/presentation/state/UserAuthStore';
 import { TintedAsset } from '#/presentation/widgets/TintedAsset';
-
-/** What a sign-out starts afresh; the app bar's store lives on. */
-const SIGN_OUT_RESETS = [UserAuthStore, UserAccountStore, OrderStore, RestaurantsStore, SettingStore] as const;
 
 const LOG_OUT_RED = '#F44336';
 
@@ -28,14 +21,6 @@ export async function goToAuthPage(navigator: NavigatorHandle): Promise<void> {
   const prefs = await getPreferences();
   await prefs.clear();
   void navigator.pushNamed('/auth-page');
-}
-
-/** Forgets the session and every customer store, then starts the app again at its splash. */
-async function signOut(navigator: NavigatorHandle): Promise<void> {
-  const auth = get(UserAuthStore);
-  await (auth.prefs ?? (await getPreferences())).clear();
-  for (const key of SIGN_OUT_RESETS) reset(key);
-  navigator.pushNamedAndRemoveUntil('/', undefined, () => false);
 }
 
 function Entry({ text, onTap, color = ColorsD.main }: { text: string; onTap: () => void; color?: string }) {
@@ -74,7 +59,7 @@ export function DrawerMenu() {
         <Entry text={tr('contactUs')} onTap={() => void navigator.pushNamed('/contact-us')} />
         {about('HowToOrder', 'how')}
         <Divider sx={{ borderColor: ColorsD.main }} />
-        {signedIn && <Entry text={tr('LogOut')} color={LOG_OUT_RED} onTap={() => void signOut(navigator)} />}
+        {signedIn && <Entry text={tr('LogOut')} color={LOG_OUT_RED} onTap={() => void signOutCustomer(navigator)} />}
       </Box>
     </Box>
   );

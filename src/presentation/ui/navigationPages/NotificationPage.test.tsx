@@ -141,7 +141,7 @@ describe('notifications tab: the list', () => {
     expect(pageView('OnErrorWidget')).toHaveTextContent(NOTIFICATIONS_FAILED_TEXT);
   });
 
-  it('a list loaded before stays while it loads again and after that load fails', async () => {
+  it('a list loaded before stays while it loads again; when that load fails the error view takes its place', async () => {
     notify({ body: 'Kept news' });
     settings().notifications = await settings().getNotifications();
     setServerRootForTests('http://127.0.0.1:9/');
@@ -149,8 +149,8 @@ describe('notifications tab: the list', () => {
     expect(bodies()).toEqual(['Kept news']);
     await loaded();
     expect(settings().runState.status).toBe('error');
-    expect(bodies()).toEqual(['Kept news']);
-    expect(screen.queryByText(NOTIFICATIONS_FAILED_TEXT)).toBeNull();
+    expect(bodies()).toEqual([]);
+    expect(pageView('OnErrorWidget')).toHaveTextContent(NOTIFICATIONS_FAILED_TEXT);
   });
 });
 
@@ -188,7 +188,7 @@ describe('notifications tab: swipe to delete', () => {
     expect(get(OrderStore).orderId).toBeUndefined();
   });
 
-  it('a delete that fails keeps the list on screen, with no message, and sends no reload', async () => {
+  it('a delete that fails puts the page into its error view and sends no reload; the store keeps the notification', async () => {
     const [gone] = notify({ body: 'Already gone' }, { body: 'Still here' }).reverse();
     openNotifications();
     await loaded();
@@ -200,8 +200,20 @@ describe('notifications tab: swipe to delete', () => {
     await loaded();
     expect(settings().runState.status).toBe('error');
     expect(sent()).toEqual([['delnotification', [['notification_id', String(gone)]]]]);
-    expect(bodies()).toEqual(['Still here', 'Already gone']);
-    expect(screen.queryByText(NOTIFICATIONS_FAILED_TEXT)).toBeNull();
+    expect(pageView('OnErrorWidget')).toHaveTextContent(NOTIFICATIONS_FAILED_TEXT);
+    expect(bodies()).toEqual([]);
+    expect(settings().notifications.data?.map((n) => n.body)).toEqual(['Still here', 'Already gone']);
+  });
+
+  it('a delete whose reload fails shows the error view, not the deleted notification', async () => {
+    notify({ body: 'To delete' });
+    openNotifications();
+    await loaded();
+    vi.spyOn(settings().repo, 'getNotification').mockRejectedValue(new Error('offline'));
+    drag(screen.getByText('To delete'), SWIPE_PX);
+    await swipeEnded();
+    await waitFor(() => expect(pageView('OnErrorWidget')).toHaveTextContent(NOTIFICATIONS_FAILED_TEXT));
+    expect(bodies()).toEqual([]);
   });
 
   it('a swipe deletes the notification it was made on, even when the list has changed before it ends', async () => {

@@ -38,12 +38,13 @@ export function NotificationPage() {
     void store.run(() => store.getNotifications());
   }, [store]);
 
-  // A list already loaded stays on screen while it loads again and after a failed operation.
+  // A list already loaded stays on screen while it loads again; any failed operation replaces it, so a
+  // notification whose delete or reload failed is not shown as if all were well.
   const list = store.notifications.data;
   const { status } = store.runState;
   let view;
-  if (list !== undefined) view = <_NotificationPage notifications={list} />;
-  else if (status === 'error') view = <OnErrorWidget message={NOTIFICATIONS_FAILED_TEXT} />;
+  if (status === 'error') view = <OnErrorWidget message={NOTIFICATIONS_FAILED_TEXT} />;
+  else if (list !== undefined) view = <_NotificationPage notifications={list} />;
   else if (status === 'data') view = <_NotificationPage notifications={[]} />;
   else view = <WaitingWidget />;
 

@@ -53,11 +53,15 @@ export function NotificationCard({ notification }: { notification: NotificationD
           <ButtonBase onClick={tap} sx={{ width: '100%', display: 'flex', alignItems: 'center', gap: 1, p: 1, bgcolor: '#FFFFFF', borderRadius: '12px', textAlign: 'start' }}>
             <Box component="img" alt="" src={`${import.meta.env.BASE_URL}assets/images/notification.png`} sx={{ width: '25%', height: 40, objectFit: 'contain', flexShrink: 0 }} />
             <Box sx={{ width: '75%', minWidth: 0 }}>
-              {/* Texts come as sent, in either language: each takes its own direction, aligned with the page. */}
+              {/*
+                Texts come as sent, in either language: each takes its own direction and is aligned to its own
+                start, since Chromium draws no ellipsis on a cut line aligned to its end. Shrunk to fit, a short
+                text still sits on the page's side.
+              */}
               <Typography
                 dir="auto"
                 data-testid="notification-body"
-                sx={{ color: '#000000', textAlign: 'left', display: '-webkit-box', WebkitBoxOrient: 'vertical', WebkitLineClamp: 2, overflow: 'hidden', textOverflow: 'ellipsis' }}
+                sx={{ color: '#000000', textAlign: 'start', width: 'fit-content', maxWidth: '100%', display: '-webkit-box', WebkitBoxOrient: 'vertical', WebkitLineClamp: 2, overflow: 'hidden', textOverflow: 'ellipsis' }}
               >
                 {notification.body ?? ''}
               </Typography>

@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import { render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { APIHelper } from '#/core/APIHelper';
@@ -87,6 +88,15 @@ describe('OrderCard', () => {
     expect(screen.getByText(name)).toBeInTheDocument();
     expect(status()).toBe(table.mandobSelected);
     expect(screen.getByText(`${table.deliveryName} : ${NO_COURIER_YET}`)).toBeInTheDocument();
+  });
+
+  it("the time and courier rows lead with the app's own pictures, which it serves", () => {
+    showCard(entry());
+    const pictureOf = (text: string) => screen.getByText(text, { exact: false }).parentElement!.querySelector('[data-asset]')?.getAttribute('data-asset');
+    expect([pictureOf(en.deliveryTime), pictureOf(en.deliveryName)]).toEqual(['assets/images/time.png', 'assets/images/delivery.png']);
+    for (const asset of ['time.png', 'delivery.png']) {
+      expect(readFileSync(`public/assets/images/${asset}`).subarray(1, 4).toString()).toBe('PNG');
+    }
   });
 
   it('shows the picture under the image base address and a delete button', () => {

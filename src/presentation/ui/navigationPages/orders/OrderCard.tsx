@@ -1,4 +1,3 @@
-import AccessTimeIcon from '@mui/icons-material/AccessTime';
 import DeleteOutlinedIcon from '@mui/icons-material/DeleteOutlined';
 import Box from '@mui/material/Box';
 import Card from '@mui/material/Card';
@@ -34,6 +33,10 @@ export function orderStep(status: string | undefined): number | undefined {
 /** The hour part of an order's time ("14:30" gives "14"); the whole text when it has no ":". */
 export function timePart(time: string | undefined): string {
   return time?.split(':')[0] ?? '';
+}
+
+function RowPicture({ asset, side }: { asset: string; side: number }) {
+  return <TintedAsset asset={asset} color={ColorsD.main} sx={{ width: side, height: side, flexShrink: 0 }} />;
 }
 
 function DetailRow({ icon, text, width }: { icon: ReactNode; text: string; width: number }) {
@@ -72,22 +75,17 @@ export function OrderCard({ order, reload }: { order: OrderDetail; reload: () =>
           <Typography data-testid="order-restaurant" sx={{ ...twoLines, width: width / 3.5, color: '#000000', fontSize: 14 }}>
             {(isArabicLocale() ? order.restaurant_ar : order.restaurant_en) ?? ''}
           </Typography>
-          {/* The app has no time picture; the standard clock stands in for it. */}
-          <DetailRow icon={<AccessTimeIcon sx={{ width: iconSide, height: iconSide, color: ColorsD.main }} />} text={`${tr('deliveryTime')}${timePart(order.time)}`} width={width / 3.5} />
-          <DetailRow
-            icon={<TintedAsset asset="assets/images/delivery.png" color={ColorsD.main} sx={{ width: iconSide, height: iconSide, flexShrink: 0 }} />}
-            text={`${tr('deliveryName')} : ${courier}`}
-            width={width / 3.5}
-          />
+          <DetailRow icon={<RowPicture asset="assets/images/time.png" side={iconSide} />} text={`${tr('deliveryTime')}${timePart(order.time)}`} width={width / 3.5} />
+          <DetailRow icon={<RowPicture asset="assets/images/delivery.png" side={iconSide} />} text={`${tr('deliveryName')} : ${courier}`} width={width / 3.5} />
         </Box>
       </CardActionArea>
-      <Box sx={{ position: 'absolute', top: 0, insetInlineEnd: 0, width: width * 0.2, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-        <IconButton aria-label="delete" onClick={remove}>
+      {/* The corner lies over the card: only the bin takes taps, the rest of it opens the order like the card. */}
+      <Box sx={{ position: 'absolute', top: 0, insetInlineEnd: 0, width: width * 0.2, display: 'flex', flexDirection: 'column', alignItems: 'center', pointerEvents: 'none' }}>
+        <IconButton aria-label="delete" onClick={remove} sx={{ pointerEvents: 'auto' }}>
           <DeleteOutlinedIcon sx={{ color: 'red' }} />
         </IconButton>
         {label !== undefined && (
-          // The label lies over the card; taps on it open the order like the rest of the card.
-          <Typography data-testid="order-status" sx={{ ...twoLines, color: 'green', textAlign: 'center', fontSize: 12, pointerEvents: 'none' }}>
+          <Typography data-testid="order-status" sx={{ ...twoLines, color: 'green', textAlign: 'center', fontSize: 12 }}>
             {label}
           </Typography>
         )}
