@@ -91,14 +91,21 @@ test.describe('customer account entry', () => {
       await shot(page, `auth-register-${locale}`);
 
       await screenNamed(page, 'BuildAuthAction').getByRole('button', { name: t.register }).click();
+      // The code page is English whatever the language was, and the app stays so: after it and after a restart.
       await expect(screenNamed(page, 'VerifyPage')).toBeVisible();
-      await expect(page.getByText(t.enterCode)).toBeVisible();
+      await expect(page.getByText(EN.enterCode)).toBeVisible();
+      await expect(page.locator('html')).toHaveAttribute('dir', 'ltr');
       await shot(page, `verify-page-after-register-${locale}`);
 
       await codeInput(page).pressSequentially(await sentCode(request, phone));
       await signedIn(page);
       await expect(screenNamed(page, 'AuthPage')).toHaveCount(0);
+      await expect(page.getByRole('navigation').getByRole('button', { name: 'Orders' })).toBeVisible();
       await shot(page, `signed-in-after-register-${locale}`);
+      await page.reload();
+      await signedIn(page);
+      await expect(page.locator('html')).toHaveAttribute('lang', 'en');
+      await expect(page.getByRole('navigation').getByRole('button', { name: 'Orders' })).toBeVisible();
       expect(errors).toEqual([]);
     });
   }
@@ -151,7 +158,7 @@ test.describe('customer account entry', () => {
     expect(errors).toEqual([]);
   });
 
-  test('(ar) the password and code pages run right to left', async ({ page }) => {
+  test('(ar) the password pages run right to left; the code page turns the app to English for good', async ({ page }) => {
     const errors = watchErrors(page);
     await startWith(page, { locale: 'ar' });
     await page.goto('/');
@@ -175,12 +182,20 @@ test.describe('customer account entry', () => {
     await field(page, 'تأكيد كلمة المرور الجديدة').fill('abc123');
     await shot(page, 'rechange-pw-page-ar');
 
+    // The code page turns the app to English for good.
     await pushRoute(page, '/verify-page');
     await expect(screenNamed(page, 'VerifyPage')).toBeVisible();
-    await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
-    await expect(page.getByText(AR.enterCode)).toBeVisible();
+    await expect(page.getByText(EN.enterCode)).toBeVisible();
+    await expect(page.locator('html')).toHaveAttribute('dir', 'ltr');
     await codeInput(page).pressSequentially('12');
-    await shot(page, 'verify-page-ar');
+    await shot(page, 'verify-page-from-ar');
+    await page.goBack();
+    await expect(screenNamed(page, 'VerifyPage')).toHaveCount(0);
+    await expect(field(page, 'Confirm New Password')).toBeVisible();
+    await page.reload();
+    await expect(screenNamed(page, 'MainUserPage')).toBeVisible();
+    await expect(page.locator('html')).toHaveAttribute('dir', 'ltr');
+    await expect(page.getByTestId('home-app-bar-title')).toHaveText('Main');
     expect(errors).toEqual([]);
   });
 });

@@ -10,7 +10,8 @@ import { captureDebugLog } from '#/platform/debugLog';
 import { get } from '#/platform/injector';
 import { preferences } from '#/platform/preferences';
 import type { NavigatorHandle } from '#/platform/navigator';
-import { currentLanguage, resetLanguageForTests } from '#/platform/translation';
+import { currentLanguage, initLanguage, resetLanguageForTests } from '#/platform/translation';
+import { installCustomerTable } from '#/generated/installCustomerTable';
 import { VerifyPageArguments } from '#/presentation/routeArguments/VerifyPageArguments';
 import { SESSION_KEY, UserAuthStore } from '#/presentation/state/UserAuthStore';
 import { authForm } from './authForm';
@@ -194,14 +195,19 @@ describe('resend', () => {
 });
 
 describe('language', () => {
-  it('opening the page in Arabic keeps the app in Arabic and the saved choice as it was; the code runs left to right', async () => {
+  it('opening the page in Arabic switches the whole app to English and saves it: after leaving and after a restart too', async () => {
     await freshStores('ar');
-    const customer = openAt('/verify-page');
-    expect(await screen.findByRole('heading')).toHaveTextContent(ar.enterCode);
     expect(document.documentElement.dir).toBe('rtl');
-    expect(document.querySelector('[data-screen="VerifyPage"] [dir="ltr"]')).not.toBeNull();
+    const customer = openAt('/verify-page');
+    expect(await screen.findByRole('heading', { name: en.enterCode })).toBeVisible();
+    expect(screen.queryByText(ar.enterCode)).toBeNull();
+    expect(document.documentElement.dir).toBe('ltr');
+    expect(preferences.getString('locale')).toBe('en');
     act(() => customer.pop());
-    expect(currentLanguage()).toBe('ar');
-    expect(preferences.getString('locale')).not.toBe('en');
+    expect(currentLanguage()).toBe('en');
+    // A restart on an Arabic phone reads the saved choice.
+    resetLanguageForTests();
+    installCustomerTable();
+    expect(await initLanguage(['ar'])).toBe('en');
   });
 });

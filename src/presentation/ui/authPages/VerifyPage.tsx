@@ -3,7 +3,7 @@ import Button from '@mui/material/Button';
 import Link from '@mui/material/Link';
 import Typography from '@mui/material/Typography';
 import { OTPInput, type SlotProps } from 'input-otp';
-import { useState } from 'react';
+import { useLayoutEffect, useState } from 'react';
 import { AlertDialogs } from '#/core/AlertDialogs';
 import { failureText } from '#/core/ApiFailure';
 import { BEIN_FONT } from '#/core/beinFont';
@@ -12,7 +12,7 @@ import { debugLog } from '#/platform/debugLog';
 import { useNavigator } from '#/platform/navigator';
 import { useScreenSize } from '#/platform/screenSize';
 import { useStore } from '#/platform/store';
-import { tr, useLanguage } from '#/platform/translation';
+import { setLanguage, tr, useLanguage } from '#/platform/translation';
 import { UserAuthStore } from '#/presentation/state/UserAuthStore';
 import { WaitingWidget } from '#/presentation/widgets/WaitingWidget';
 
@@ -20,13 +20,15 @@ const WHITE = '#FFFFFF';
 const GREY = '#9E9E9E';
 const CODE_LENGTH = 4;
 
-/** The code sent to the phone: it confirms the number, or on the forgotten-password road the reset. */
+/** The code sent to the phone: it confirms the number, or on the forgotten-password road the reset. In English. */
 export function VerifyPage({ isForgetPassword }: { isForgetPassword: boolean }) {
   const store = useStore(UserAuthStore);
   const navigator = useNavigator();
   const screen = useScreenSize();
   useLanguage();
   const [code, setCode] = useState('');
+  // At every build, so a language chosen meanwhile gives way again; the choice is saved with it.
+  useLayoutEffect(() => void setLanguage('en'));
 
   const check = () =>
     void store.run(() => (isForgetPassword ? store.verifyForgetPassword() : store.verify()), {
