@@ -100,6 +100,34 @@ test.describe('the order road', () => {
       expect((await rated).postData()).toContain('rate=4.0');
       expect(errors).toEqual([]);
     });
+
+    test(`(${locale}) a map left with the system back: confirming the order asks for the point again, and the order is placed`, async ({ page, request }) => {
+      const errors = watchErrors(page);
+      const t = locale === 'en' ? EN : AR;
+      await startWith(page, { Creeds: await demoCustomerLogin(request), locale });
+      await page.goto('/');
+      await productOf(page, t.restaurant);
+      await page.getByRole('button', { name: t.completeOrder }).click();
+      await page.getByRole('dialog').getByRole('button', { name: t.done }).click();
+      const map = screenNamed(page, 'MapScreen');
+      await expect(map).toBeVisible();
+      await page.goBack();
+
+      const details = screenNamed(page, 'OrderDetailsPage');
+      await expect(details).toBeVisible();
+      await expect(screenNamed(page, 'BuildOrderDetaild')).not.toContainText(t.street);
+      const placed = page.waitForRequest((r) => new URL(r.url()).pathname === '/api/makeOrder');
+      await details.getByRole('button', { name: t.confirmOrder }).click();
+      await expect(map).toBeVisible();
+      await expect(map.getByTestId('map-address')).toContainText(t.street, { timeout: 15_000 });
+      await map.getByRole('button', { name: t.confirm }).click();
+
+      expect(new URLSearchParams((await placed).postData() ?? '').get('address')).toContain(t.street);
+      await expect(details.getByRole('button', { name: t.deliveryOffers })).toBeVisible();
+      await expect(screenNamed(page, 'BuildOrderDetaild')).toContainText(t.street);
+      await shot(page, `order-details-placed-after-second-map-${locale}`);
+      expect(errors).toEqual([]);
+    });
   }
 });
 

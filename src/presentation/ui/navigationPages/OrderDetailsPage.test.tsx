@@ -12,6 +12,7 @@ import { ar } from '#/generated/ar';
 import { en } from '#/generated/en';
 import { installCustomerTable } from '#/generated/installCustomerTable';
 import { get, register, resetInjectorForTests } from '#/platform/injector';
+import { useNavigator } from '#/platform/navigator';
 import { pressBrowserBack } from '#/platform/navigator/testing';
 import { initLanguage, resetLanguageForTests, setLanguage } from '#/platform/translation';
 import { signInCustomer } from '#/test/standIn';
@@ -221,6 +222,51 @@ describe('the actions on the stand-in', () => {
     expect(store().currentOrder).toBe(cart);
     expect(steps()).toEqual(stepsWithCurrent(0));
     expect(actionButton()).toHaveTextContent(en.confrimOrder);
+  });
+
+  describe('a cart whose map was left without a point', () => {
+    let picked: { latitude: number; longitude: number } | undefined;
+    function MapStub() {
+      const navigator = useNavigator();
+      return (
+        <button type="button" data-screen="MapScreen" onClick={() => navigator.pop(picked)}>
+          pick
+        </button>
+      );
+    }
+
+    async function openPointless() {
+      fillCart(store(), dishes);
+      Object.assign(store().currentOrder.data![0].order!, { address: undefined, lat: undefined, lng: undefined });
+      const nav = openApp({ '/map-screen': <MapStub /> });
+      await settled(() => void nav.pushNamed('/order-details-page', new OrderDetailsPageArguments({ orderPlaced: false })));
+      await userEvent.click(actionButton()!);
+      expect(topScreen()).toBe('MapScreen');
+    }
+
+    it('confirming asks for the point on the map first, then places the order there', async () => {
+      picked = { latitude: 24.6985, longitude: 46.6853 };
+      await openPointless();
+      await userEvent.click(screen.getByRole('button', { name: 'pick' }));
+      await waitFor(() => expect(paths()).toContain('makeOrder'));
+      await settled();
+      expect(topScreen()).toBe('OrderDetailsPage');
+      const form = new Map(server.app.requestLog.to('/api/makeOrder')[0].fields);
+      expect([form.get('lat'), form.get('lng')]).toEqual(['24.6985', '46.6853']);
+      expect(form.get('address')).not.toBe('');
+      expect(store().orderPlaced).toBe(true);
+      expect(actionButton()).toHaveTextContent(en.deliveryOffers);
+    });
+
+    it('left again without a point: nothing is sent and the cart can be confirmed again', async () => {
+      picked = undefined;
+      await openPointless();
+      await userEvent.click(screen.getByRole('button', { name: 'pick' }));
+      await waitFor(() => expect(topScreen()).toBe('OrderDetailsPage'));
+      expect(paths()).toEqual([]);
+      expect(store().orderPlaced).toBe(false);
+      expect(actionButton()).toHaveTextContent(en.confrimOrder);
+    });
   });
 
   it('the offers button opens the offers page above the details', async () => {

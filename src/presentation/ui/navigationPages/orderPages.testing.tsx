@@ -1,5 +1,6 @@
 // The order details and offers pages on a customer navigator, for the tests of both pages.
 import { act, render, waitFor } from '@testing-library/react';
+import type { ReactNode } from 'react';
 import type { RunningServer } from '#/server/testing';
 import type { JsonObject } from '#/core/records';
 import { Menus } from '#/data/models/Menus';
@@ -66,10 +67,10 @@ export class CannedOrderRepo extends OrderRepo {
   }
 }
 
-/** The customer app on a stand-in start page. */
-export function openApp(): NavigatorHandle {
+/** The customer app on a stand-in start page; `stubs` stand in for the pages of their routes. */
+export function openApp(stubs: Record<string, ReactNode> = {}): NavigatorHandle {
   const router = new Router();
-  const routes = (s: RouteSettings) => (s.name === '/start' ? <div data-screen="Start" /> : router.onGenerateRoute(s));
+  const routes = (s: RouteSettings) => (s.name === '/start' ? <div data-screen="Start" /> : s.name in stubs ? stubs[s.name] : router.onGenerateRoute(s));
   render(
     <>
       <Navigator id="customer" initialRoute="/start" onGenerateRoute={routes} />

@@ -6,16 +6,31 @@ import { failureText } from '#/core/ApiFailure';
 import { ColorsD } from '#/core/ColorsD';
 import { useIsPortrait } from '#/core/isPortrait';
 import { StylesD } from '#/core/StylesD';
+import { debugLog } from '#/platform/debugLog';
 import { type NavigatorHandle, useNavigator, usePageRemoved } from '#/platform/navigator';
 import { type ScreenSize, useScreenSize } from '#/platform/screenSize';
 import { useStore } from '#/platform/store';
 import { tr, useLanguage } from '#/platform/translation';
 import { OrderStore } from '#/presentation/state/OrderStore';
 import { WaitingWidget } from '#/presentation/widgets/WaitingWidget';
-import { dropLoadAfterLeaving, orderActionKey } from './orderState';
+import { hasDeliveryPoint, pickDeliveryPoint } from '#/presentation/ui/restaurantDetails/deliveryPoint';
+import { dropLoadAfterLeaving, orderActionKey, shownOrder } from './orderState';
 
-/** Places the cart; the placed order is then loaded unobserved, the cart standing in for it meanwhile. */
-function confirmOrder(store: OrderStore, left: RefObject<boolean>): void {
+/**
+ * Places the cart; the placed order is then loaded unobserved, the cart standing in for it meanwhile. A cart
+ * whose map was left without a point asks for the point first: without one it could never be placed.
+ */
+async function confirmOrder(store: OrderStore, navigator: NavigatorHandle, left: RefObject<boolean>): Promise<void> {
+  const head = shownOrder(store)?.order;
+  if (head && !hasDeliveryPoint(head)) {
+    try {
+      // Left again without a point, or a point without an address: the cart stays as it was, unsent.
+      if (!(await pickDeliveryPoint(navigator, head))) return;
+    } catch (error) {
+      debugLog('No delivery point: ', error);
+      return;
+    }
+  }
   void store.run(() => store.makeOrder(), {
     onData: () => {
       store.showOrderByid().then(
@@ -64,7 +79,7 @@ export function BuildOrderActions() {
   if (store.runState.status === 'waiting') return <WaitingWidget />;
   const key = orderActionKey(store);
   const actions = {
-    confrimOrder: () => confirmOrder(store, left),
+    confrimOrder: () => void confirmOrder(store, navigator, left),
     makeDelivered: () => makeDelivered(store),
     rateDelivery: () => rateDelivery(store),
     deliveryOffers: () => showOffers(navigator),

@@ -3,18 +3,13 @@ import { ColorsD } from '#/core/ColorsD';
 import { get } from '#/platform/injector';
 import { debugLog } from '#/platform/debugLog';
 import { numberText, parseNumberText } from '#/platform/json';
-import { reverseGeocode } from '#/platform/geocoding';
 import { useNavigator, type NavigatorHandle } from '#/platform/navigator';
 import { tr, useLanguage } from '#/platform/translation';
 import { OrderDetailsPageArguments } from '#/presentation/routeArguments/OrderDetailsPageArguments';
 import { OrderStore } from '#/presentation/state/OrderStore';
 import { RestaurantsStore } from '#/presentation/state/RestaurantsStore';
 import { amountOf, fillLastItemFromProduct, orderHead } from '../cart';
-
-interface PickedPoint {
-  latitude: number;
-  longitude: number;
-}
+import { pickDeliveryPoint } from '../deliveryPoint';
 
 /**
  * The cart's total: every item's price times its quantity. Written whole when the prices are written whole
@@ -45,15 +40,8 @@ export async function doneAction(navigator: NavigatorHandle): Promise<void> {
   head.total_price = cartTotal(orders, product?.price ?? '');
   orders.orderPlaced = false;
 
-  const point = await navigator.pushNamed<PickedPoint>('/map-screen');
-  if (point) {
-    const addresses = await reverseGeocode(point.latitude, point.longitude);
-    const first = addresses[0];
-    if (!first) throw new Error('No address was found for the picked point');
-    head.address = first.addressLine;
-    head.lat = numberText(point.latitude, true);
-    head.lng = numberText(point.longitude, true);
-  }
+  // Left without a point, the order details page asks for it again when the order is confirmed.
+  await pickDeliveryPoint(navigator, head);
   navigator.pushNamedAndRemoveUntil('/order-details-page', new OrderDetailsPageArguments({ orderPlaced: false }), (route) => route.name === '/main-user-page');
 }
 
