@@ -4,6 +4,7 @@ import { getPreferences } from '../platform/preferences';
 import { ApiFailure } from './ApiFailure';
 import { AppType } from './AppType';
 import { CustomerSession } from './CustomerSession';
+import { MissingFormField } from './MissingFormField';
 import { multipartBody, type FilePart } from './multipartBody';
 import { isJsonObject, type JsonObject } from './records';
 import { charsetOf, decodeText, FormatFailure, parseBody } from './responseText';
@@ -170,10 +171,10 @@ function entriesOf(fields: FormFields): [string, unknown][] {
   return fields instanceof Map ? [...(fields as ReadonlyMap<string, unknown>)] : Object.entries(fields as Record<string, unknown>);
 }
 
-function textEntries(fields: FormFields): [string, string][] {
+function textEntries(address: string, fields: FormFields): [string, string][] {
   return entriesOf(fields).map(([name, value]) => {
-    // Only the kind goes into the message: the value may be a code or a password, and failures are logged.
-    if (typeof value !== 'string') throw new TypeError(`Form field "${name}" is ${value == null ? 'missing' : `a ${typeof value}`}, not a text`);
+    // The message names the field only: the value may be a code or a password, and failures are logged.
+    if (typeof value !== 'string') throw new MissingFormField(address, name);
     return [name, value];
   });
 }
@@ -310,7 +311,7 @@ export class APIHelper {
   static async postRequest(address: string, body: FormFields, opts: RequestOptions = {}): Promise<JsonObject> {
     const token = await chooseToken(opts);
     try {
-      const form = new URLSearchParams(textEntries(body)).toString();
+      const form = new URLSearchParams(textEntries(address, body)).toString();
       const init: RequestInit = {
         method: 'POST',
         headers: { ...headers(token, true), 'Content-Type': 'application/x-www-form-urlencoded; charset=utf-8' },
@@ -337,7 +338,7 @@ export class APIHelper {
     const token = await chooseToken(opts);
     let textParts: [string, string][];
     try {
-      textParts = textEntries(fields);
+      textParts = textEntries(address, fields);
     } catch (error) {
       throw mapFailure(error, true);
     }

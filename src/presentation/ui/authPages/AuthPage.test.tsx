@@ -295,3 +295,29 @@ describe('registration', () => {
     expect(authForm(get(UserAuthStore)).city_id).toBe('2');
   });
 });
+
+describe('a form the client refuses before sending', () => {
+  it.each([
+    ['en', 'sign-in with nothing typed', false, 'Please fill in "Password".'],
+    ['ar', 'sign-in with nothing typed', false, 'من فضلك أدخل كلمة المرور'],
+    ['en', 'registration without a map point', true, 'Please fill in "Location".'],
+    ['ar', 'registration without a map point', true, 'من فضلك أدخل الموقع'],
+  ] as const)('(%s) %s asks for the field as the screen names it, in the language shown', async (locale, _, register, message) => {
+    const t = locale === 'ar' ? ar : en;
+    await freshStores(locale);
+    const u = user();
+    await openAuthPage(t.phone);
+    if (register) {
+      await u.click(screen.getByText(t.registerNow));
+      await u.type(field(t.phone), '544200009');
+      await u.type(field(t.userName), 'Huda');
+      await u.type(field(t.password), 'huda-pass');
+    }
+    await u.click(within(screenNamed('BuildAuthAction')!).getByRole('button', { name: register ? t.register : t.signin }));
+    const shown = await dialog();
+    expect(shown).toHaveTextContent(locale === 'ar' ? 'فشلت العملية' : 'Operation Failed');
+    expect(shown).toHaveTextContent(message);
+    expect(sentTo(server)).toEqual([]);
+  });
+});
+
