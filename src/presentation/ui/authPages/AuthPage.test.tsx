@@ -313,7 +313,7 @@ describe('a form the client refuses before sending', () => {
       await u.type(field(t.userName), 'Huda');
       await u.type(field(t.password), 'huda-pass');
     }
-    await u.click(within(screenNamed('BuildAuthAction')!).getByRole('button', { name: register ? t.register : t.signin }));
+    await u.click(within(screenNamed('BuildAuthAction') as HTMLElement).getByRole('button', { name: register ? t.register : t.signin }));
     const shown = await dialog();
     expect(shown).toHaveTextContent(locale === 'ar' ? 'فشلت العملية' : 'Operation Failed');
     expect(shown).toHaveTextContent(message);
