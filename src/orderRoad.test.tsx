@@ -25,6 +25,7 @@ import { OrderStore } from './presentation/state/OrderStore';
 import { SettingStore } from './presentation/state/SettingStore';
 import { UserAuthStore } from './presentation/state/UserAuthStore';
 import { registerCustomerSession } from './customerStores';
+import { parseNumeral } from '#/platform/json';
 
 // Where the courier stores lead, not what is under test: the real home screen loads the courier's orders.
 vi.mock('./mandob/ui/screens/HomeScreen', () => ({ HomeScreen: ({ index }: { index: number }) => <p data-screen="HomeScreen">home {index}</p> }));
@@ -87,8 +88,8 @@ const POST = (path: string, fields: [string, string][]) => ['POST', path, true, 
 function fillCart(store: OrderStore): void {
   const cart = store.currentOrder.data![0];
   const [first, second] = dishes;
-  Object.assign(cart.menus![0], { menu_id: first.id, menu_ar: first.name_ar, menu_en: first.name_en, price: Number(first.price), quantity: '2', addittions: 'بدون بصل' });
-  cart.menus!.push(new Menus({ menu_id: second.id, menu_ar: second.name_ar, menu_en: second.name_en, price: Number(second.price), quantity: '1', addittions: '' }));
+  Object.assign(cart.menus![0], { menu_id: first.id, menu_ar: first.name_ar, menu_en: first.name_en, price: parseNumeral(first.price)!, quantity: '2', addittions: 'بدون بصل' });
+  cart.menus!.push(new Menus({ menu_id: second.id, menu_ar: second.name_ar, menu_en: second.name_en, price: parseNumeral(second.price)!, quantity: '1', addittions: '' }));
   Object.assign(cart.order!, { time: '1', address: 'Olaya St, Riyadh', lat: '24.69', lng: '46.68', restaurant_id: 1, copon: '' });
   store.orderPlaced = false;
 }

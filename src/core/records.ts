@@ -59,6 +59,15 @@ export function readNumber(json: JsonObject, key: string): number | undefined {
   return Number(value);
 }
 
+/** Any JSON number as it was written, so that a whole one and a real one stay apart (25 and 25.0). */
+export function readNumeral(json: JsonObject, key: string): LosslessNumber | undefined {
+  const value = present(json, key);
+  if (value === undefined) return undefined;
+  if (isLosslessNumber(value)) return value;
+  if (typeof value === 'number') return new LosslessNumber(numberText(value));
+  throw new RecordReadError(key, 'a number', value);
+}
+
 /** A JSON number written with a fraction or exponent; a whole literal is refused. */
 export function readReal(json: JsonObject, key: string): number | undefined {
   const value = present(json, key);
@@ -185,6 +194,7 @@ export function fieldKinds<A extends null | undefined>(absent: A) {
     text,
     int,
     number: kind(readNumber, writeNumber),
+    numeral: kind(readNumeral, orNull),
     real: kind(readReal, writeReal),
     bool: kind(readBool, orNull),
     object,

@@ -69,3 +69,10 @@ export function parseNumberText(text: string): number | undefined {
   const n = Number(trimmed);
   return Number.isFinite(n) ? n : undefined;
 }
+
+/** Text read as a number that keeps its kind: "25" is whole, "25.0" and "2.5e1" are not. */
+export function parseNumeral(text: string): LosslessNumber | undefined {
+  const n = parseNumberText(text);
+  if (n === undefined) return undefined;
+  return /^[+-]?\d+$/.test(text.trim()) ? int(n) : real(n);
+}

@@ -1,7 +1,7 @@
 import { fieldKinds, type JsonObject, tableRecord } from '#/core/records';
 import { textForm } from '#/core/textForm';
 
-const { int, number, text } = fieldKinds(undefined);
+const { int, numeral, text } = fieldKinds(undefined);
 
 // Keys the back end sends with a trailing blank are read with it. The read side only: toJson is the order form's item.
 const FIELDS = {
@@ -11,7 +11,8 @@ const FIELDS = {
   addittions: text(),
   /** Decimal digits. */
   quantity: text('quantity '),
-  price: number('price '),
+  /** As sent: a whole price and a real one are written apart (25, 25.0). */
+  price: numeral('price '),
 };
 
 /** Members the item does not keep; a wrong kind still fails the read. */

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { type JsonObject, RecordReadError } from '#/core/records';
-import { parseJson, stringifyJson } from '#/platform/json';
+import { textForm } from '#/core/textForm';
+import { parseJson, real, stringifyJson } from '#/platform/json';
 import { CurrentOrder } from './CurrentOrder';
 import { DeliveryDetails } from './DeliveryDetails';
 import { DeliveryOffersModel } from './DeliveryOffersModel';
@@ -65,7 +66,7 @@ describe('order form (CurrentOrder.toJson)', () => {
     const cart = new CurrentOrder({
       order: new Order({ time: '2', address: 'حي الملز', lat: '24.7', lng: '46.6', restaurant_id: 3, copon: 'WELCOME10', id: 9, status: '1', total_price: '20' }),
       menus: [
-        new Menus({ menu_id: 12, quantity: '2', addittions: 'بدون "بصل"', menu_en: 'Burger', price: 12.5 }),
+        new Menus({ menu_id: 12, quantity: '2', addittions: 'بدون "بصل"', menu_en: 'Burger', price: real(12.5) }),
         new Menus({ menu_id: 7, quantity: '1', addittions: '' }),
       ],
     });
@@ -132,18 +133,20 @@ describe('Order', () => {
 describe('Menus', () => {
   it('reads an item and writes only what the order form needs', () => {
     const m = Menus.fromJson(json(fullItem));
-    expect({ ...m }).toStrictEqual({ menu_id: 12, menu_ar: 'برجر', menu_en: 'Burger', addittions: 'no onion', quantity: '2', price: 12.5 });
+    expect({ ...m }).toStrictEqual({ menu_id: 12, menu_ar: 'برجر', menu_en: 'Burger', addittions: 'no onion', quantity: '2', price: real(12.5) });
     expect(wire(m.toJson())).toBe('{"menu_id":"12","quantity":"2","addittions":"no onion"}');
   });
 
   it.each([
-    ['"price ": 12', 'price', 12],
-    ['"price ": 12.5', 'price', 12.5],
+    ['"price ": 12', 'price', '12'],
+    ['"price ": 12.5', 'price', '12.5'],
+    // Kept as sent, so a whole price and a real one are written apart.
+    ['"price ": 25.0', 'price', '25.0'],
     ['"price": 12', 'price', undefined],
     ['"quantity": "2"', 'quantity', undefined],
     ['"menu_id": 12', 'menu_id', undefined],
   ] as const)('{%s} gives %s = %j', (member, field, value) => {
-    expect(Menus.fromJson(json(`{${member}}`))[field]).toBe(value);
+    expect(textForm(Menus.fromJson(json(`{${member}}`))[field] ?? null)).toBe(value ?? 'null');
   });
 
   it.each(['"price ": "12"', '"quantity ": 2', '"order_id ": "57"', '"id": "1"', '"updated_at": 1'])('fails to read {%s}', (member) => {

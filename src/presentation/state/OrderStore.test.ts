@@ -14,7 +14,7 @@ import { AuthRepo } from '#/data/repository/AuthRepo';
 import { OrderRepo } from '#/data/repository/OrderRepo';
 import { installCustomerTable } from '#/generated/installCustomerTable';
 import { get, register, reset, resetInjectorForTests } from '#/platform/injector';
-import { parseJson } from '#/platform/json';
+import { parseJson, parseNumeral } from '#/platform/json';
 import { initLanguage, resetLanguageForTests, setLanguage } from '#/platform/translation';
 import { signInCustomer } from '#/test/standIn';
 import { NO_CART_TEXT, NO_OFFERS_TEXT, NO_ORDER_NUMBER_TEXT, OrderStore } from './OrderStore';
@@ -61,8 +61,8 @@ const sent = () => server.app.requestLog.entries.map((e) => [e.method, e.path.re
 function fillTwoItemCart(s: OrderStore, coupon = ''): void {
   const cart = s.currentOrder.data![0];
   const [first, second] = dishes;
-  Object.assign(cart.menus![0], { menu_id: first.id, menu_ar: first.name_ar, menu_en: first.name_en, price: Number(first.price), quantity: '2', addittions: 'بدون بصل' });
-  cart.menus!.push(new Menus({ menu_id: second.id, menu_ar: second.name_ar, menu_en: second.name_en, price: Number(second.price), quantity: '1', addittions: '' }));
+  Object.assign(cart.menus![0], { menu_id: first.id, menu_ar: first.name_ar, menu_en: first.name_en, price: parseNumeral(first.price)!, quantity: '2', addittions: 'بدون بصل' });
+  cart.menus!.push(new Menus({ menu_id: second.id, menu_ar: second.name_ar, menu_en: second.name_en, price: parseNumeral(second.price)!, quantity: '1', addittions: '' }));
   Object.assign(cart.order!, { time: '2', address: 'حي الملز، الرياض', lat: '24.6617', lng: '46.7368', restaurant_id: 1, copon: coupon, total_price: first.price });
   s.orderPlaced = false;
 }

@@ -17,6 +17,7 @@ import { OrdersService } from '#/mandob/core/services/OrdersService';
 import { ComingOrdersStore } from '#/mandob/core/stores/ComingOrdersStore';
 import { OrdersStore } from '#/mandob/core/stores/OrdersStore';
 import { courierStack, renderCourierShell } from '#/mandob/renderCourierShell';
+import { parseNumeral } from '#/platform/json';
 import { ComingOrderDetailsScreen } from './ComingOrderDetailsScreen';
 import { OrderDetails } from './OrderDetails';
 import { registerCustomerSession } from '#/customerStores';
@@ -58,8 +59,8 @@ beforeEach(async () => {
 async function placeOrder(): Promise<number> {
   const customer = get(OrderStore);
   const cart = customer.currentOrder.data![0];
-  Object.assign(cart.menus![0], { menu_id: dish.id, menu_ar: dish.name_ar, menu_en: dish.name_en, price: Number(dish.price), quantity: '2', addittions: 'no onion' });
-  cart.menus!.push(new Menus({ menu_id: dish.id, menu_ar: dish.name_ar, menu_en: dish.name_en, price: Number(dish.price), quantity: '1', addittions: '' }));
+  Object.assign(cart.menus![0], { menu_id: dish.id, menu_ar: dish.name_ar, menu_en: dish.name_en, price: parseNumeral(dish.price)!, quantity: '2', addittions: 'no onion' });
+  cart.menus!.push(new Menus({ menu_id: dish.id, menu_ar: dish.name_ar, menu_en: dish.name_en, price: parseNumeral(dish.price)!, quantity: '1', addittions: '' }));
   Object.assign(cart.order!, { time: '1', address: 'Olaya St, Riyadh', lat: '24.69', lng: '46.68', restaurant_id: 1, copon: '' });
   customer.orderPlaced = false;
   await customer.makeOrder();

@@ -12,6 +12,7 @@ import { ar } from '#/generated/ar';
 import { en } from '#/generated/en';
 import { installCustomerTable } from '#/generated/installCustomerTable';
 import { get, register, resetInjectorForTests } from '#/platform/injector';
+import { LosslessNumber } from '#/platform/json';
 import { useNavigator } from '#/platform/navigator';
 import { pressBrowserBack } from '#/platform/navigator/testing';
 import { initLanguage, resetLanguageForTests, setLanguage } from '#/platform/translation';
@@ -158,19 +159,28 @@ describe('the items and the summary', () => {
     await showOrder({ total_price: '65.0', time: '2', address: 'Olaya St', delivery: 'Omar' }, [{}, { menu_en: 'Tea', 'quantity ': '1', addittions: '', 'price ': 14 }]);
     expect(cards()).toEqual([
       [`${en.sandwichName}: Burger`, `${en.qty}: 2`, `${en.additions}: No onion`, `${en.price}: ${tag('25.5')}`],
-      [`${en.sandwichName}: Tea`, `${en.qty}: 1`, `${en.additions}: ${NOTHING}`, `${en.price}: ${tag('14.0')}`],
+      [`${en.sandwichName}: Tea`, `${en.qty}: 1`, `${en.additions}: ${NOTHING}`, `${en.price}: ${tag('14')}`],
       [`${en.address}: Olaya St`, `${en.deliveryTime}: 2 hour`, `${en.deliveryName}: Omar`, `${en.totalPrice}: ${tag('65.0')}`],
     ]);
   });
 
   it.each([
-    ['the whole total, written whole', '2', '25', '50.0'],
-    ['the whole total, written with decimals', '2', '25.0', '50.0'],
-    ['not the whole total', '2', '50', '25.0'],
-    ['the whole total, with a quantity that is not a number', 'two', '25', '25.0'],
-    ['the whole total, with blanks around the numbers', ' 3 ', ' 25 ', '75.0'],
-  ])('an item of price 25 that is %s (quantity %j, total %j) shows %s', async (_case, quantity, total, amount) => {
-    await showOrder({ total_price: total }, [{ 'price ': 25, 'quantity ': quantity }]);
+    ['25', 'the whole total, written whole', '2', '25', '50'],
+    ['25', 'the whole total, written with decimals', '2', '25.0', '50'],
+    ['25', 'not the whole total', '2', '50', '25'],
+    ['25', 'the whole total, with a quantity that is not a number', 'two', '25', '25'],
+    ['25', 'the whole total, with blanks around the numbers', ' 3 ', ' 25 ', '75'],
+    ['25', 'the whole total, with a quantity written with decimals', '2.0', '25', '50.0'],
+    ['25.0', 'not the whole total', '2', '50', '25.0'],
+    ['12.5', 'the whole total', '2', '12.5', '25.0'],
+  ])('an item of price %s that is %s (quantity %j, total %j) shows %s', async (price, _case, quantity, total, amount) => {
+    const answer = showorderAnswer({ total_price: total }, [{ 'quantity ': quantity }]);
+    // The price as the back end writes it: 25 and 25.0 are told apart.
+    (answer.data as { menus: Record<string, unknown>[] }[])[0].menus[0]['price '] = new LosslessNumber(price);
+    const repo = new CannedOrderRepo();
+    repo.answers = [answer];
+    await setUp(repo);
+    await openDetails();
     expect(cards()[0][3]).toBe(`${en.price}: ${tag(amount)}`);
   });
 

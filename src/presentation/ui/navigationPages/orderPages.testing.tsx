@@ -7,7 +7,7 @@ import { Menus } from '#/data/models/Menus';
 import { OrderByIdModel } from '#/data/models/OrderByIdModel';
 import { OrderRepo } from '#/data/repository/OrderRepo';
 import { get } from '#/platform/injector';
-import { parseJson } from '#/platform/json';
+import { parseJson, parseNumeral } from '#/platform/json';
 import { Navigator, navigatorOf, type NavigatorHandle, type RouteSettings } from '#/platform/navigator';
 import { OverlayHost } from '#/platform/overlays';
 import { Router } from '#/presentation/Router';
@@ -23,8 +23,8 @@ export function seededDishes(server: RunningServer): Dish[] {
 /** What the product screens and the completion dialog leave in the cart: two dishes, a time and a place. */
 export function fillCart(store: OrderStore, [first, second]: Dish[], restaurantId = 1): void {
   const cart = store.currentOrder.data![0];
-  Object.assign(cart.menus![0], { menu_id: first.id, menu_ar: first.name_ar, menu_en: first.name_en, price: Number(first.price), quantity: '2', addittions: 'No onion' });
-  cart.menus!.push(new Menus({ menu_id: second.id, menu_ar: second.name_ar, menu_en: second.name_en, price: Number(second.price), quantity: '1', addittions: '' }));
+  Object.assign(cart.menus![0], { menu_id: first.id, menu_ar: first.name_ar, menu_en: first.name_en, price: parseNumeral(first.price)!, quantity: '2', addittions: 'No onion' });
+  cart.menus!.push(new Menus({ menu_id: second.id, menu_ar: second.name_ar, menu_en: second.name_en, price: parseNumeral(second.price)!, quantity: '1', addittions: '' }));
   Object.assign(cart.order!, { time: '2', address: 'Olaya St, Riyadh', lat: '24.69', lng: '46.68', restaurant_id: restaurantId, copon: '', total_price: String(Number(first.price) * 2) });
   store.orderPlaced = false;
 }

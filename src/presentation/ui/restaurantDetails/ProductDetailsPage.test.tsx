@@ -7,6 +7,7 @@ import { get } from '#/platform/injector';
 import { pressBrowserBack } from '#/platform/navigator/testing';
 import { resetLanguageForTests } from '#/platform/translation';
 import { RestaurantsStore } from '#/presentation/state/RestaurantsStore';
+import { int, real } from '#/platform/json';
 import { burger, cart, falafel, openMenu, RESTAURANT_ID, screenRoot, setUpStores, shawarma, signIn, topPage } from './MenuPage.testing';
 import { NO_AMOUNT } from './ProductDetailsPage';
 
@@ -125,8 +126,8 @@ describe('"addMoreOrders"', () => {
 
     const { head, items } = cart();
     expect(items.map((item) => ({ ...item }))).toEqual([
-      { menu_id: shawarma.id, menu_en: 'Shawarma', menu_ar: 'شاورما', price: 12.5, quantity: '2', addittions: 'extra garlic' },
-      { menu_id: burger.id, menu_en: 'Burger', menu_ar: 'برجر', price: 12, quantity: '1', addittions: '' },
+      { menu_id: shawarma.id, menu_en: 'Shawarma', menu_ar: 'شاورما', price: real(12.5), quantity: '2', addittions: 'extra garlic' },
+      { menu_id: burger.id, menu_en: 'Burger', menu_ar: 'برجر', price: int(12), quantity: '1', addittions: '' },
       { quantity: '1', addittions: '' },
     ]);
     expect(head.restaurant_id).toBe(RESTAURANT_ID);

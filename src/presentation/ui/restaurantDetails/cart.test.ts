@@ -4,7 +4,7 @@ import { Menus } from '#/data/models/Menus';
 import { OrderByIdModel } from '#/data/models/OrderByIdModel';
 import { Products } from '#/data/models/Products';
 import { OrderRepo } from '#/data/repository/OrderRepo';
-import { parseJson } from '#/platform/json';
+import { int, parseJson } from '#/platform/json';
 import { OrderStore } from '#/presentation/state/OrderStore';
 import { appendBlankItem, fillLastItemFromProduct, lastItem, orderHead } from './cart';
 
@@ -18,17 +18,17 @@ function storeWith(items: Menus[]): OrderStore {
 
 describe('filling the last item from the product', () => {
   it('writes the id, both names and the price into the last item only', () => {
-    const first = new Menus({ menu_id: 1, menu_en: 'Coffee', quantity: '2', price: 9 });
+    const first = new Menus({ menu_id: 1, menu_en: 'Coffee', quantity: '2', price: int(9) });
     const orders = storeWith([first, new Menus({ quantity: '4', addittions: 'hot' })]);
     fillLastItemFromProduct(orders, product('12'));
-    expect({ ...lastItem(orders) }).toEqual({ menu_id: 7, menu_en: 'Tea', menu_ar: 'شاي', price: 12, quantity: '4', addittions: 'hot' });
-    expect({ ...first }).toEqual({ menu_id: 1, menu_en: 'Coffee', quantity: '2', price: 9 });
+    expect({ ...lastItem(orders) }).toEqual({ menu_id: 7, menu_en: 'Tea', menu_ar: 'شاي', price: int(12), quantity: '4', addittions: 'hot' });
+    expect({ ...first }).toEqual({ menu_id: 1, menu_en: 'Coffee', quantity: '2', price: int(9) });
   });
 
   it('a price that is not a number throws after the id and the names; the price stays as it was', () => {
-    const orders = storeWith([new Menus({ quantity: '1', price: 3 })]);
+    const orders = storeWith([new Menus({ quantity: '1', price: int(3) })]);
     expect(() => fillLastItemFromProduct(orders, product('12 SAR'))).toThrow('"12 SAR"');
-    expect({ ...lastItem(orders) }).toEqual({ menu_id: 7, menu_en: 'Tea', menu_ar: 'شاي', quantity: '1', price: 3 });
+    expect({ ...lastItem(orders) }).toEqual({ menu_id: 7, menu_en: 'Tea', menu_ar: 'شاي', quantity: '1', price: int(3) });
   });
 
   it('no product chosen throws before writing anything', () => {

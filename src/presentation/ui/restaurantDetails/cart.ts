@@ -5,7 +5,7 @@ import { Menus } from '#/data/models/Menus';
 import { Order } from '#/data/models/Order';
 import { OrderByIdModel } from '#/data/models/OrderByIdModel';
 import type { Products } from '#/data/models/Products';
-import { parseNumberText } from '#/platform/json';
+import { parseNumberText, parseNumeral } from '#/platform/json';
 import type { OrderStore } from '#/presentation/state/OrderStore';
 
 /** A new item: no product yet, one piece, no additions. */
@@ -59,7 +59,8 @@ export function fillLastItemFromProduct(orders: OrderStore, product: Products | 
   item.menu_id = product.id;
   item.menu_en = product.name_en;
   item.menu_ar = product.name_ar;
-  const price = priceOf(product);
+  // Read as written: "24" is a whole price, "25.0" a real one.
+  const price = parseNumeral(product.price ?? '');
   if (price === undefined) throw new Error(`The price "${product.price ?? ''}" is not a number`);
   item.price = price;
 }

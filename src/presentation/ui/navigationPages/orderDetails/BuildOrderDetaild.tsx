@@ -4,7 +4,7 @@ import { isArabicLocale } from '#/core/isArabicLocale';
 import { labelValueRow } from '#/core/labelValueRow';
 import type { Menus } from '#/data/models/Menus';
 import type { Order } from '#/data/models/Order';
-import { numberText, parseNumberText } from '#/platform/json';
+import { int, isJsonReal, numberText, parseNumberText, parseNumeral } from '#/platform/json';
 import { type ScreenSize, useScreenSize } from '#/platform/screenSize';
 import { useStore } from '#/platform/store';
 import { currentLanguage, tr, useLanguage } from '#/platform/translation';
@@ -18,19 +18,24 @@ const INSET = 12;
 
 type Line = [labelKey: string, value: string | undefined];
 
-// Item prices are decimal numbers (the cart writes them so, the back end sends them so), and so is every
-// amount worked out from them.
-const priceText = (price: number) => numberText(price, true);
-
 /** Without binary noise: 12.3 × 3 is 36.9, not 36.900000000000006. */
 const exact = (n: number) => Number(n.toPrecision(15));
+
+// A whole price is written whole (25) and a real one with its decimals (25.0), and so is every amount made
+// from them: a product or sum stays whole only when all its parts are.
 
 /** The item's price, or price times quantity when the price alone is the order's whole total. */
 function itemPrice(item: Menus, head: Order | undefined): string {
   if (item.price === undefined) return tr('priceTag', ['null']);
+  let amount = Number(item.price);
+  let real = isJsonReal(item.price);
   const total = parseNumberText(head?.total_price ?? '') ?? 0;
-  const price = item.price === total ? exact(item.price * (parseNumberText(item.quantity ?? '') ?? 1)) : item.price;
-  return tr('priceTag', [priceText(price)]);
+  if (amount === total) {
+    const quantity = parseNumeral(item.quantity ?? '') ?? int(1);
+    amount = exact(amount * Number(quantity));
+    real ||= isJsonReal(quantity);
+  }
+  return tr('priceTag', [numberText(amount, real)]);
 }
 
 function itemLines(item: Menus, head: Order | undefined): Line[] {
@@ -44,12 +49,13 @@ function itemLines(item: Menus, head: Order | undefined): Line[] {
 }
 
 function summaryLines(head: Order | undefined, menus: Menus[]): Line[] {
-  const sum = exact(menus.reduce((total, item) => total + (item.price ?? 0), 0));
+  const sum = exact(menus.reduce((total, item) => total + Number(item.price ?? 0), 0));
+  const real = menus.some((item) => item.price !== undefined && isJsonReal(item.price));
   return [
     ['address', head?.address],
     ['deliveryTime', head?.time === undefined ? undefined : `${head.time} hour`],
     ['deliveryName', head?.delivery],
-    ['totalPrice', tr('priceTag', [head?.total_price ?? priceText(sum)])],
+    ['totalPrice', tr('priceTag', [head?.total_price ?? numberText(sum, real)])],
   ];
 }
 

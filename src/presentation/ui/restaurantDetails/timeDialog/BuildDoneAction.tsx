@@ -2,7 +2,7 @@ import Button from '@mui/material/Button';
 import { ColorsD } from '#/core/ColorsD';
 import { get } from '#/platform/injector';
 import { debugLog } from '#/platform/debugLog';
-import { numberText, parseNumberText } from '#/platform/json';
+import { isJsonReal, numberText, parseNumberText } from '#/platform/json';
 import { useNavigator, type NavigatorHandle } from '#/platform/navigator';
 import { tr, useLanguage } from '#/platform/translation';
 import { OrderDetailsPageArguments } from '#/presentation/routeArguments/OrderDetailsPageArguments';
@@ -12,18 +12,18 @@ import { amountOf, fillLastItemFromProduct, orderHead } from '../cart';
 import { pickDeliveryPoint } from '../deliveryPoint';
 
 /**
- * The cart's total: every item's price times its quantity. Written whole when the prices are written whole
- * (24), else with its decimal places (25.0).
+ * The cart's total: every item's price times its quantity. Written whole when the prices are whole (24),
+ * else with its decimal places (25.0).
  */
-function cartTotal(orders: OrderStore, priceText: string): string {
+function cartTotal(orders: OrderStore): string {
   const menus = orders.currentOrder.data?.[0]?.menus ?? [];
   let sum = 0;
-  let fractional = priceText.includes('.');
+  let fractional = false;
   for (const item of menus) {
     const quantity = parseNumberText(item.quantity ?? '');
     if (item.price === undefined || quantity === undefined) throw new Error(`The item ${item.menu_en ?? ''} has no price or quantity`);
-    sum += amountOf(item.price, quantity);
-    fractional ||= !Number.isInteger(item.price);
+    sum += amountOf(Number(item.price), quantity);
+    fractional ||= isJsonReal(item.price);
   }
   return numberText(amountOf(sum, 1), fractional);
 }
@@ -37,7 +37,7 @@ export async function doneAction(navigator: NavigatorHandle): Promise<void> {
   head.copon = orders.couponCode ?? '';
   head.restaurant_id = restaurants.restaurantId;
   fillLastItemFromProduct(orders, product);
-  head.total_price = cartTotal(orders, product?.price ?? '');
+  head.total_price = cartTotal(orders);
   orders.orderPlaced = false;
 
   // Left without a point, the order details page asks for it again when the order is confirmed.

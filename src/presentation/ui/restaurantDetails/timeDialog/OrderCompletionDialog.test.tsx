@@ -19,6 +19,7 @@ import { Router } from '#/presentation/Router';
 import { OrderStore } from '#/presentation/state/OrderStore';
 import { RestaurantsStore } from '#/presentation/state/RestaurantsStore';
 import { burger, cart, setUpStores, shawarma, topPage } from '../MenuPage.testing';
+import { int, real } from '#/platform/json';
 
 vi.mock('#/platform/geocoding', () => ({ reverseGeocode: vi.fn() }));
 const geocode = vi.mocked(reverseGeocode);
@@ -157,7 +158,7 @@ describe('"done"', () => {
 
     expect(geocode).toHaveBeenCalledWith(24.7136, 46.6753);
     expect(cart().head).toMatchObject({ time: '2', copon: '', restaurant_id: 4, total_price: '12', address: 'Olaya St, Riyadh', lat: '24.7136', lng: '46.6753' });
-    expect(cart().items.at(-1)).toMatchObject({ menu_id: burger.id, menu_en: 'Burger', price: 12, quantity: '1' });
+    expect(cart().items.at(-1)).toMatchObject({ menu_id: burger.id, menu_en: 'Burger', price: int(12), quantity: '1' });
     expect(detailsArguments).toEqual(new OrderDetailsPageArguments({ orderPlaced: false }));
     const pages = Array.from(document.querySelectorAll('[data-navigator="customer"] > [data-page]')).map((p) => p.getAttribute('data-page'));
     expect(pages).toEqual(['/main-user-page', '/order-details-page']);
@@ -178,7 +179,7 @@ describe('"done"', () => {
 
   it('totals every item of the cart, not only the last', async () => {
     await openDialog(burger);
-    cart().items.unshift(new Menus({ menu_id: shawarma.id, price: 12.5, quantity: '2', addittions: '' }));
+    cart().items.unshift(new Menus({ menu_id: shawarma.id, price: real(12.5), quantity: '2', addittions: '' }));
     await user.click(screen.getByRole('button', { name: en.done }));
     expect(cart().head.total_price).toBe('37.0');
   });
