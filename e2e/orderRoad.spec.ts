@@ -92,12 +92,13 @@ test.describe('the order road', () => {
       await reopen();
       await details.getByRole('button', { name: t.rateDelivery }).click();
       const rating = page.getByRole('dialog');
-      await rating.getByRole('radio', { name: t.fourStars, exact: true }).dispatchEvent('click');
-      await expect(rating.getByRole('radio', { name: t.fourStars, exact: true })).toBeChecked();
+      // Half stars are given too.
+      await rating.getByRole('radio', { name: t.stars, exact: true }).dispatchEvent('click');
+      await expect(rating.getByRole('radio', { name: t.stars, exact: true })).toBeChecked();
       await shot(page, `rate-delivery-${locale}`);
       const rated = page.waitForRequest((r) => new URL(r.url()).pathname === '/api/adddeliveryrate');
       await rating.getByRole('button', { name: t.done }).click();
-      expect((await rated).postData()).toContain('rate=4.0');
+      expect((await rated).postData()).toContain('rate=3.5');
       expect(errors).toEqual([]);
     });
 
@@ -131,5 +132,5 @@ test.describe('the order road', () => {
   }
 });
 
-const EN = { street: 'Olaya St', inProgress: 'Preparing', receivedStep: 'Received', ordersTab: 'Orders', received: 'Recieved', rateDelivery: 'Rate Delivery', fourStars: '4 Stars', restaurant: 'Burger House', completeOrder: 'Complete Order', check: 'Check', couponAdded: 'Coupon Added', done: 'Done', confirmOrder: 'Confirm Order', deliveryOffers: 'Delivery Offers', confirm: 'Confirm' };
-const AR = { street: 'شارع العليا', inProgress: 'قيد التنفيذ', receivedStep: 'تم التسليم', ordersTab: 'الطلبات', received: 'تأكيد التسليم', rateDelivery: 'تقييم المندوب', fourStars: '4 Stars', restaurant: 'بيت البرجر', completeOrder: 'إتمام الطلب', check: 'التحقق', couponAdded: 'تم إضافة الكوبون', done: 'تم', confirmOrder: 'تأكيد الطلب', deliveryOffers: 'عروض التوصيل', confirm: 'تأكيد' };
+const EN = { street: 'Olaya St', inProgress: 'Preparing', receivedStep: 'Received', ordersTab: 'Orders', received: 'Recieved', rateDelivery: 'Rate Delivery', stars: '3.5 Stars', restaurant: 'Burger House', completeOrder: 'Complete Order', check: 'Check', couponAdded: 'Coupon Added', done: 'Done', confirmOrder: 'Confirm Order', deliveryOffers: 'Delivery Offers', confirm: 'Confirm' };
+const AR = { street: 'شارع العليا', inProgress: 'قيد التنفيذ', receivedStep: 'تم التسليم', ordersTab: 'الطلبات', received: 'تأكيد التسليم', rateDelivery: 'تقييم المندوب', stars: '3.5 Stars', restaurant: 'بيت البرجر', completeOrder: 'إتمام الطلب', check: 'التحقق', couponAdded: 'تم إضافة الكوبون', done: 'تم', confirmOrder: 'تأكيد الطلب', deliveryOffers: 'عروض التوصيل', confirm: 'تأكيد' };

@@ -13,9 +13,12 @@ export class StylesD {
     });
   }
 
-  /** Settles when the dialog closes; the rating reaches the caller through `onConfirm` alone. */
-  static async showRateDialog(onConfirm: (rating: number | undefined) => void): Promise<void> {
+  /**
+   * Settles when the dialog closes; the rating reaches the caller through `onConfirm` alone. With
+   * `halfStars` a rating goes in steps of a half (3.5), else in whole stars.
+   */
+  static async showRateDialog(onConfirm: (rating: number | undefined) => void, { halfStars = false } = {}): Promise<void> {
     const { RateDialog } = await import('./StylesDViews');
-    await showDialog<never>((close) => <RateDialog onConfirm={onConfirm} close={() => close()} />);
+    await showDialog<never>((close) => <RateDialog onConfirm={onConfirm} close={() => close()} halfStars={halfStars} />);
   }
 }

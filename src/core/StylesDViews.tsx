@@ -45,9 +45,10 @@ export function PictureSourceSheet({ close }: PictureSourceSheetProps) {
 interface RateDialogProps {
   onConfirm: (rating: number | undefined) => void;
   close: () => void;
+  halfStars?: boolean;
 }
 
-export function RateDialog({ onConfirm, close }: RateDialogProps) {
+export function RateDialog({ onConfirm, close, halfStars = false }: RateDialogProps) {
   useLanguage();
   const [rating, setRating] = useState<number | undefined>(undefined);
   const button = { width: '15vw', minWidth: 0, borderRadius: '5px', textTransform: 'none' } as const;
@@ -63,6 +64,7 @@ export function RateDialog({ onConfirm, close }: RateDialogProps) {
       <Typography sx={{ color: ColorsD.main }}>{tr('rateDelivery')}</Typography>
       <Rating
         value={rating ?? null}
+        precision={halfStars ? 0.5 : 1}
         onChange={(_event, value) => setRating(value !== null && Number.isFinite(value) ? value : undefined)}
         sx={{ color: AMBER, '& .MuiRating-iconEmpty': { color: AMBER } }}
       />

@@ -308,7 +308,7 @@ describe('the actions on the stand-in', () => {
     expect(steps()).toEqual(stepsWithCurrent(4));
   });
 
-  it('rating: nothing is sent before a rating was ever chosen; a chosen rating is sent, and kept for the next dialog', async () => {
+  it('rating: nothing is sent before a rating was ever chosen; a chosen rating, half stars too, is sent and kept for the next dialog', async () => {
     const { orderId } = await orderAt(4);
     store().orderId = orderId;
     await openDetails();
@@ -325,14 +325,15 @@ describe('the actions on the stand-in', () => {
     await rate();
     expect(sent()).toEqual([]);
 
-    await rate(4);
-    expect(store().deliveryRate).toBe(4);
-    expect(sent()).toEqual([['adddeliveryrate', [['delivery_id', String(omar.id)], ['rate', '4.0']]]]);
+    // Half stars are given too.
+    await rate(3.5);
+    expect(store().deliveryRate).toBe(3.5);
+    expect(sent()).toEqual([['adddeliveryrate', [['delivery_id', String(omar.id)], ['rate', '3.5']]]]);
 
     await rate();
     expect(sent()).toEqual([
-      ['adddeliveryrate', [['delivery_id', String(omar.id)], ['rate', '4.0']]],
-      ['adddeliveryrate', [['delivery_id', String(omar.id)], ['rate', '4.0']]],
+      ['adddeliveryrate', [['delivery_id', String(omar.id)], ['rate', '3.5']]],
+      ['adddeliveryrate', [['delivery_id', String(omar.id)], ['rate', '3.5']]],
     ]);
     expect(actionButton()).toHaveTextContent(en.rateDelivery);
   });

@@ -57,12 +57,15 @@ function getRate(store: OrderStore, value: number | undefined): void {
 }
 
 function rateDelivery(store: OrderStore): void {
-  void StylesD.showRateDialog((rating) => {
-    getRate(store, rating);
-    // With no rating ever chosen there is nothing to send.
-    if (store.deliveryRate === undefined) return;
-    void store.run(() => store.rateDelivery());
-  });
+  void StylesD.showRateDialog(
+    (rating) => {
+      getRate(store, rating);
+      // With no rating ever chosen there is nothing to send.
+      if (store.deliveryRate === undefined) return;
+      void store.run(() => store.rateDelivery());
+    },
+    { halfStars: true },
+  );
 }
 
 /** The action area: one button for what the order allows now, or the waiting view while the store works. */
