@@ -29,6 +29,27 @@ test.describe('start-up', () => {
     expect(errors).toEqual([]);
   });
 
+  test('a fresh start: the app names its icon and serves it, and nothing fails on the console', async ({ page }) => {
+    const consoleErrors: string[] = [];
+    page.on('console', (message) => {
+      if (message.type() === 'error') consoleErrors.push(message.text());
+    });
+    const failed: string[] = [];
+    page.on('response', (r) => {
+      if (r.status() >= 400) failed.push(`${r.status()} ${new URL(r.url()).pathname}`);
+    });
+    const errors = watchErrors(page);
+    await startWith(page);
+    await page.goto('/');
+    await expect(screenNamed(page, 'RestaurantCard').first()).toBeVisible();
+    expect(failed).toEqual([]);
+    expect(consoleErrors).toEqual([]);
+    expect(errors).toEqual([]);
+    // Named, a browser asks for this icon instead of a "/favicon.ico" that is not there.
+    const icon = await page.request.get((await page.locator('link[rel="icon"]').getAttribute('href', { timeout: 1000 }))!);
+    expect([icon.status(), icon.headers()['content-type']]).toEqual([200, 'image/png']);
+  });
+
   test('only a courier token saved: the courier app, without the home data', async ({ page }) => {
     const errors = watchErrors(page);
     const homeCalls: string[] = [];
