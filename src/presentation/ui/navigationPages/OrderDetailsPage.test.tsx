@@ -13,13 +13,13 @@ import { en } from '#/generated/en';
 import { installCustomerTable } from '#/generated/installCustomerTable';
 import { get, register, resetInjectorForTests } from '#/platform/injector';
 import { LosslessNumber } from '#/platform/json';
-import { useNavigator } from '#/platform/navigator';
 import { pressBrowserBack } from '#/platform/navigator/testing';
 import { initLanguage, resetLanguageForTests, setLanguage } from '#/platform/translation';
 import { signInCustomer } from '#/test/standIn';
 import { OrderDetailsPageArguments } from '#/presentation/routeArguments/OrderDetailsPageArguments';
 import { OrderStore } from '#/presentation/state/OrderStore';
 import { UserAuthStore } from '#/presentation/state/UserAuthStore';
+import { MapStub, type PickedPoint } from '#/presentation/widgets/MapScreen.testing';
 import { NOTHING } from './orderDetails/BuildOrderDetaild';
 import {
   CannedOrderRepo,
@@ -235,20 +235,12 @@ describe('the actions on the stand-in', () => {
   });
 
   describe('a cart whose map was left without a point', () => {
-    let picked: { latitude: number; longitude: number } | undefined;
-    function MapStub() {
-      const navigator = useNavigator();
-      return (
-        <button type="button" data-screen="MapScreen" onClick={() => navigator.pop(picked)}>
-          pick
-        </button>
-      );
-    }
+    let picked: PickedPoint | undefined;
 
     async function openPointless() {
       fillCart(store(), dishes);
       Object.assign(store().currentOrder.data![0].order!, { address: undefined, lat: undefined, lng: undefined });
-      const nav = openApp({ '/map-screen': <MapStub /> });
+      const nav = openApp({ '/map-screen': <MapStub picked={() => picked} /> });
       await settled(() => void nav.pushNamed('/order-details-page', new OrderDetailsPageArguments({ orderPlaced: false })));
       await userEvent.click(actionButton()!);
       expect(topScreen()).toBe('MapScreen');

@@ -9,7 +9,7 @@ import { Menus } from '#/data/models/Menus';
 import { en } from '#/generated/en';
 import { reverseGeocode } from '#/platform/geocoding';
 import { get } from '#/platform/injector';
-import { Navigator, navigatorOf, useNavigator, type RouteSettings } from '#/platform/navigator';
+import { Navigator, navigatorOf, type RouteSettings } from '#/platform/navigator';
 import { pressBrowserBack } from '#/platform/navigator/testing';
 import { OverlayHost } from '#/platform/overlays';
 import { resetLanguageForTests } from '#/platform/translation';
@@ -20,6 +20,7 @@ import { OrderStore } from '#/presentation/state/OrderStore';
 import { RestaurantsStore } from '#/presentation/state/RestaurantsStore';
 import { burger, cart, setUpStores, shawarma, topPage } from '../MenuPage.testing';
 import { int, real } from '#/platform/json';
+import { MapStub, type PickedPoint } from '#/presentation/widgets/MapScreen.testing';
 
 vi.mock('#/platform/geocoding', () => ({ reverseGeocode: vi.fn() }));
 const geocode = vi.mocked(reverseGeocode);
@@ -37,17 +38,8 @@ afterAll(async () => {
 
 let user: UserEvent;
 /** What the map screen closes with next: a point, or nothing (left by back). */
-let picked: { latitude: number; longitude: number } | undefined;
+let picked: PickedPoint | undefined;
 let detailsArguments: unknown;
-
-function MapStub() {
-  const navigator = useNavigator();
-  return (
-    <button type="button" data-screen="MapScreen" onClick={() => navigator.pop(picked)}>
-      pick
-    </button>
-  );
-}
 
 /** The main page, the menu and the product screen of `product` above it, and the completion dialog open over that. */
 async function openDialog(product: object = shawarma) {
@@ -56,7 +48,7 @@ async function openDialog(product: object = shawarma) {
   const router = new Router();
   const routes = (s: RouteSettings) => {
     if (s.name === '/main-user-page') return <div data-screen="MainUserPage" />;
-    if (s.name === '/map-screen') return <MapStub />;
+    if (s.name === '/map-screen') return <MapStub picked={() => picked} />;
     if (s.name === '/order-details-page') {
       detailsArguments = s.arguments;
       return <div data-screen="OrderDetailsPage" />;
