@@ -80,7 +80,7 @@ describe('the road of an order', () => {
     const expectedTotal = products[0].price * 2 + products[1].price;
     expect(placed.order).toMatchObject({ id: orderId, restaurant_id: 1, status: '0', delivery_id: 'null', delivery_id_for_rate: 'null', delivery: '' });
     expect(Number(placed.order!.total_price)).toBe(expectedTotal);
-    expect(placed.menus!.map((m) => [m.menu_id, m.quantity, m.addittions, m.price])).toEqual([
+    expect(placed.menus!.map((m) => [m.menu_id, m.quantity, m.addittions, Number(m.price)])).toEqual([
       [products[0].id, '2', 'بدون بصل', products[0].price],
       [products[1].id, '1', '', products[1].price],
     ]);
