@@ -145,6 +145,8 @@ test('in Arabic the courier screens run right to left: sign-in, the three tabs, 
   const d = courier.page;
   await d.goto('/');
   await expect(d.locator('html')).toHaveAttribute('dir', 'rtl');
+  // The splash replaces whatever is pushed before it is done.
+  await expect(screenNamed(d, 'MainUserPage')).toBeVisible();
   await pushCourierApp(d);
   await expect(screenNamed(d, 'SignInScreen')).toBeVisible();
   await shot(d, 'courier-sign-in-ar');
