@@ -13,12 +13,19 @@ import { OnErrorWidget } from '#/presentation/widgets/OnErrorWidget';
 import { WaitingWidget } from '#/presentation/widgets/WaitingWidget';
 
 const TURN_MS = 4000;
-// Embla counts its scroll duration in its own units; 32 takes about 800 ms on a phone.
-const SCROLL_DURATION = 32;
+// Embla's scroll is a spring counted in its own units: at 22 a turn comes within a quarter pixel of its
+// slide in about 800 ms, and the tail after that is cut (see endTail).
+const SCROLL_DURATION = 22;
+// Embla calls a scroll settled only 0.001 px from its target, which a spring creeps towards for as long
+// again as the visible turn, redrawing every frame; a quarter pixel from the end nothing moves any more.
+const SETTLED_PX = 0.25;
 // The slides beside the centre one are drawn this much smaller while they pass.
 const SIDE_SCALE = 0.23;
 
-/** Scales each slide by how far it is from the centre, so the centre slide stands out while they move. */
+/**
+ * Scales each slide's picture by how far the slide is from the centre, so the centre one stands out while
+ * they move. The scale goes on the slide's child: the slide's own transform is where the loop moves it.
+ */
 function scaleSlides(embla: EmblaCarouselType): void {
   const progress = embla.scrollProgress();
   const snaps = embla.scrollSnapList();
@@ -33,8 +40,17 @@ function scaleSlides(embla: EmblaCarouselType): void {
       }
     }
     const scale = Math.max(0, 1 - Math.abs(distance * snaps.length) * SIDE_SCALE);
-    node.style.transform = `scale(${scale})`;
+    const picture = node.firstElementChild;
+    if (picture instanceof HTMLElement) picture.style.transform = `scale(${scale})`;
   });
+}
+
+/** Lands a scroll that is as good as arrived at once, so the animation loop stops until the next turn. */
+function endTail(embla: EmblaCarouselType): void {
+  const { target, location, scrollBody, dragHandler } = embla.internalEngine();
+  // A later scroll or drag sets its own duration again.
+  const arrived = Math.abs(target.get() - location.get()) < SETTLED_PX && Math.abs(scrollBody.velocity()) < SETTLED_PX;
+  if (arrived && !dragHandler.pointerDown()) scrollBody.useDuration(0);
 }
 
 function OnData({ ads }: { ads: Ads[] }) {
@@ -51,12 +67,16 @@ function OnData({ ads }: { ads: Ads[] }) {
   useEffect(() => {
     if (!embla) return undefined;
     const scale = () => scaleSlides(embla);
+    const onScroll = () => {
+      scale();
+      endTail(embla);
+    };
     scale();
-    embla.on('scroll', scale).on('reInit', scale).on('pointerDown', stop).on('pointerUp', start);
+    embla.on('scroll', onScroll).on('reInit', scale).on('pointerDown', stop).on('pointerUp', start);
     start();
     return () => {
       stop();
-      embla.off('scroll', scale).off('reInit', scale).off('pointerDown', stop).off('pointerUp', start);
+      embla.off('scroll', onScroll).off('reInit', scale).off('pointerDown', stop).off('pointerUp', start);
     };
   }, [embla, start, stop]);
 
