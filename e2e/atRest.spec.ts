@@ -1,22 +1,14 @@
 import { expect, test, type Page } from '@playwright/test';
+import { forgetFrames, framesSoFar, recordFrames } from '../scripts/frames';
 import { demoCourierToken, demoCustomerLogin, placeOrder, screenNamed, startWith, tokenOf, watchErrors } from './support';
 
 // The page runs on Playwright's clock, paused once the screen is drawn, so what counts is how long the page
 // goes on asking for frames in its own time, however slowly the machine gets through them.
 
-/** Notes the time of every animation frame the page is given a callback in. */
-async function recordFrames(page: Page): Promise<void> {
+/** The page on Playwright's clock, noting its frames. */
+async function onPageClock(page: Page): Promise<void> {
   await page.clock.install();
-  await page.addInitScript(() => {
-    const frames: number[] = [];
-    (window as { __frames?: number[] }).__frames = frames;
-    const request = window.requestAnimationFrame.bind(window);
-    window.requestAnimationFrame = (callback) =>
-      request((time) => {
-        if (frames[frames.length - 1] !== time) frames.push(time);
-        callback(time);
-      });
-  });
+  await recordFrames(page.context());
 }
 
 /** Stops the page's clock once the screen is drawn (nothing is loading any more) and forgets its frames. */
@@ -32,19 +24,7 @@ async function pauseWhenDrawn(page: Page): Promise<void> {
       if (!String(error).includes('to the past')) throw error;
     }
   }
-  await page.evaluate(() => void (window as { __frames?: number[] }).__frames!.splice(0));
-}
-
-/** The longest stretch, in ms of page time, of the frames so far each within 100 ms of the last. */
-async function longestRunOfFrames(page: Page): Promise<{ frames: number; longest: number }> {
-  const frames = await page.evaluate(() => [...(window as { __frames?: number[] }).__frames!]);
-  let longest = 0;
-  let start = frames[0];
-  frames.forEach((time, i) => {
-    if (i > 0 && time - frames[i - 1] > 100) start = time;
-    longest = Math.max(longest, time - start);
-  });
-  return { frames: frames.length, longest };
+  await forgetFrames(page);
 }
 
 /** The advert that covers most of the slider, and how much of the slider's width pictures cover. */
@@ -68,7 +48,7 @@ test.describe('a screen at rest asks for no frames', () => {
   for (const locale of ['en', 'ar'] as const) {
     test(`(${locale}) the main page: the slider turns every 4 s, all the way round, and between turns nothing runs`, async ({ page }) => {
       const errors = watchErrors(page);
-      await recordFrames(page);
+      await onPageClock(page);
       await startWith(page, { locale });
       await page.goto('/');
       await pauseWhenDrawn(page);
@@ -86,7 +66,7 @@ test.describe('a screen at rest asks for no frames', () => {
       expect(shown[3]).toBe(shown[0]);
       // The slides beside the centre one are smaller while they pass, but no turn leaves the slider empty.
       expect(leastCovered).toBeGreaterThan(0.8);
-      const { longest } = await longestRunOfFrames(page);
+      const { longest } = await framesSoFar(page);
       expect(longest).toBeGreaterThan(400);
       expect(longest).toBeLessThan(1000);
       expect(errors).toEqual([]);
@@ -97,7 +77,7 @@ test.describe('a screen at rest asks for no frames', () => {
     const errors = watchErrors(page);
     const session = await demoCustomerLogin(request);
     await placeOrder(request, tokenOf(session));
-    await recordFrames(page);
+    await onPageClock(page);
     await startWith(page, { Creeds: session });
     await page.goto('/');
     await page.getByRole('navigation').getByRole('button', { name: 'Orders' }).click();
@@ -107,20 +87,20 @@ test.describe('a screen at rest asks for no frames', () => {
     await expect(details.getByRole('button', { name: 'Delivery Offers' })).toBeVisible();
     await pauseWhenDrawn(page);
     await page.clock.runFor(3000);
-    expect(await longestRunOfFrames(page)).toEqual({ frames: 0, longest: 0 });
+    expect(await framesSoFar(page)).toEqual({ frames: 0, longest: 0 });
     expect(errors).toEqual([]);
   });
 
   test('the courier home', async ({ page, request }) => {
     const errors = watchErrors(page);
-    await recordFrames(page);
+    await onPageClock(page);
     await startWith(page, { api_token: await demoCourierToken(request) });
     await page.goto('/');
     const home = screenNamed(page, 'HomeScreen');
     await expect(home.locator('[data-screen="OrdersScreen"]')).toBeVisible();
     await pauseWhenDrawn(page);
     await page.clock.runFor(3000);
-    expect(await longestRunOfFrames(page)).toEqual({ frames: 0, longest: 0 });
+    expect(await framesSoFar(page)).toEqual({ frames: 0, longest: 0 });
     expect(errors).toEqual([]);
   });
 });

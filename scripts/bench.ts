@@ -1,11 +1,12 @@
 // Start-up benchmark: the built app served by the stand-in, opened in Chromium as a mid-range phone on a
-// slow mobile network would open it, several fresh starts each. Not part of npm test: it takes minutes and
-// its figures belong to the machine it runs on.
+// slow mobile network would open it, several fresh starts each, and how much the drawn main page goes on
+// doing at rest. Not part of npm test: it takes minutes and its figures belong to the machine it runs on.
 import { execFileSync } from 'node:child_process';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { chromium, devices, type BrowserContext, type CDPSession, type Page } from '@playwright/test';
 import { startServer } from '../server/testing';
 import { chromiumPath } from './chromiumPath';
+import { forgetFrames, framesSoFar, recordFrames } from './frames';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const CPU_SLOWDOWN = 4;
@@ -13,6 +14,8 @@ const CPU_SLOWDOWN = 4;
 const NETWORK = { offline: false, latency: 150, downloadThroughput: 1_600_000 / 8, uploadThroughput: 750_000 / 8 };
 const KINDS = { Script: 'script', Stylesheet: 'style', Font: 'font' } as const;
 type Kind = (typeof KINDS)[keyof typeof KINDS];
+// The resting page is watched this long, at full CPU speed.
+const REST_MS = 5000;
 
 interface Sample {
   ms: number;
@@ -83,11 +86,35 @@ async function courierRoad(root: string, context: BrowserContext, login: string)
   return { ms: seen - clicked, bytes: bytes() };
 }
 
+interface Rest {
+  /** The longest run of frames the page asked for, in ms. */
+  frames: number;
+  styleRecalcs: number;
+}
+
+/** The drawn main page left alone for REST_MS: the frames it asks for (the slider turns every 4 s) and its style work. */
+async function restRoad(root: string, context: BrowserContext): Promise<Rest> {
+  await recordFrames(context);
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Performance.enable');
+  await page.goto(root);
+  await page.locator('[data-screen="RestaurantCard"]').first().waitFor();
+  await settle(page);
+  const recalcs = async () => (await cdp.send('Performance.getMetrics')).metrics.find((m) => m.name === 'RecalcStyleCount')?.value ?? 0;
+  const before = await recalcs();
+  await forgetFrames(page);
+  await page.waitForTimeout(REST_MS);
+  const { longest } = await framesSoFar(page);
+  return { frames: longest, styleRecalcs: (await recalcs()) - before };
+}
+
+const stat = (values: number[]) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  return { min: sorted[0], median: sorted[Math.floor(sorted.length / 2)], max: sorted[sorted.length - 1] };
+};
+
 function summary(samples: Sample[]) {
-  const stat = (values: number[]) => {
-    const sorted = [...values].sort((a, b) => a - b);
-    return { min: sorted[0], median: sorted[Math.floor(sorted.length / 2)], max: sorted[sorted.length - 1] };
-  };
   return {
     ms: stat(samples.map((s) => s.ms)),
     script: stat(samples.map((s) => s.bytes.script)),
@@ -103,6 +130,7 @@ async function main(): Promise<void> {
   try {
     const login = await (await fetch(`${server.root}api/userlogin`, { method: 'POST', body: new URLSearchParams({ phone: '+966500000000', password: 'demo1234', google_token: 'd' }) })).text();
     const roads: Record<string, Sample[]> = { start: [], courier: [] };
+    const rests: Rest[] = [];
     for (let i = 0; i < RUNS; i += 1) {
       for (const [road, run] of [
         ['start', (c: BrowserContext) => startRoad(server.root, c)],
@@ -112,6 +140,9 @@ async function main(): Promise<void> {
         roads[road].push(await run(context));
         await context.close();
       }
+      const context = await browser.newContext({ ...devices['Pixel 7'] });
+      rests.push(await restRoad(server.root, context));
+      await context.close();
     }
     const result = {
       when: new Date().toISOString(),
@@ -119,15 +150,21 @@ async function main(): Promise<void> {
       profile: { cpuSlowdown: CPU_SLOWDOWN, network: NETWORK },
       start: summary(roads.start),
       courier: summary(roads.courier),
+      rest: { restMs: REST_MS, frames: stat(rests.map((r) => r.frames)), styleRecalcs: stat(rests.map((r) => r.styleRecalcs)) },
     };
     const kb = (n: number) => `${(n / 1024).toFixed(1)} KB`;
+    const ms = (n: number) => `${Math.round(n)} ms`;
+    const cells = (s: ReturnType<typeof stat>, form: (n: number) => string) => (['min', 'median', 'max'] as const).map((k) => form(s[k]));
     const rows: string[][] = [['figure', 'min', 'median', 'max']];
     for (const road of ['start', 'courier'] as const) {
       const s = result[road];
       const what = road === 'start' ? 'first restaurant card' : 'courier app shown after the tap';
-      rows.push([`${road}: ${what}`, ...(['min', 'median', 'max'] as const).map((k) => `${Math.round(s.ms[k])} ms`)]);
-      for (const kind of ['script', 'style', 'font'] as const) rows.push([`${road}: ${kind} (bytes sent)`, ...(['min', 'median', 'max'] as const).map((k) => kb(s[kind][k]))]);
+      rows.push([`${road}: ${what}`, ...cells(s.ms, ms)]);
+      for (const kind of ['script', 'style', 'font'] as const) rows.push([`${road}: ${kind} (bytes sent)`, ...cells(s[kind], kb)]);
     }
+    const { rest } = result;
+    rows.push(['rest: longest run of frames', ...cells(rest.frames, ms)]);
+    rows.push([`rest: style recalculations in ${REST_MS / 1000} s`, ...cells(rest.styleRecalcs, String)]);
     const widths = rows[0].map((_, c) => Math.max(...rows.map((r) => r[c].length)));
     const line = (r: string[]) => `| ${r.map((cell, c) => cell.padEnd(widths[c])).join(' | ')} |`;
     console.log([line(rows[0]), `|${widths.map((w) => '-'.repeat(w + 2)).join('|')}|`, ...rows.slice(1).map(line)].join('\n'));
