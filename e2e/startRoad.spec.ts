@@ -19,6 +19,31 @@ test.describe('the start road', () => {
     expect(scripts.sort()).toEqual([...named].sort());
   });
 
+  test('a start with nothing saved asks for its home data with the page, and the splash takes that answer', async ({ page }) => {
+    const errors = watchErrors(page);
+    const homeRequests: string[] = [];
+    page.on('request', (r) => {
+      if (new URL(r.url()).pathname === '/api/unauthhome') homeRequests.push(r.url());
+    });
+    // The app's script is held back until the home data has been asked for.
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route(/\/static\/index-[^/]+\.js$/, async (route) => {
+      await held;
+      await route.continue();
+    });
+    const asked = page.waitForRequest((r) => new URL(r.url()).pathname === '/api/unauthhome');
+    await startWith(page);
+    await page.goto('/', { waitUntil: 'commit' });
+    await asked;
+    release();
+    await expect(screenNamed(page, 'RestaurantCard').first()).toBeVisible();
+    // Taken, not asked again: the other request is the slider's own load as it is first shown.
+    expect(await page.evaluate(() => '__earlyRequest' in window)).toBe(false);
+    await expect.poll(() => homeRequests.length).toBe(2);
+    expect(errors).toEqual([]);
+  });
+
   test('a screen whose code cannot be fetched is tried once more, then the failure dialog leads back', async ({ page }) => {
     const errors = watchErrors(page);
     const tries: string[] = [];

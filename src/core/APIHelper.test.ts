@@ -240,6 +240,22 @@ describe('requests', () => {
     expect(seen.map((s) => s.headers.authorization)).toEqual([expected, expected, expected]);
   });
 
+  it("the page's own early request answers the first GET of its address without a token, and only that one", async () => {
+    handler = answer(200, '{"msg":"success","data":"asked"}');
+    const home = url('api/unauthhome');
+    const scope = globalThis as { __earlyRequest?: { url: string; response: Promise<Response> } };
+    scope.__earlyRequest = { url: home, response: Promise.resolve(new Response('{"msg":"success","data":"early"}')) };
+    try {
+      expect((await APIHelper.getRequest(url('api/home'))).data).toBe('asked');
+      expect((await APIHelper.getRequest(home, { token: 'cust' })).data).toBe('asked');
+      expect((await APIHelper.getRequest(home)).data).toBe('early');
+      expect((await APIHelper.getRequest(home)).data).toBe('asked');
+      expect(seen.map((s) => s.url)).toEqual(['/api/home', '/api/unauthhome', '/api/unauthhome']);
+    } finally {
+      delete scope.__earlyRequest;
+    }
+  });
+
   it('GET and form POST ask for JSON; the upload does not', async () => {
     handler = ok;
     await APIHelper.getRequest(url());

@@ -4,6 +4,7 @@ import { getPreferences } from '../platform/preferences';
 import { ApiFailure } from './ApiFailure';
 import { AppType } from './AppType';
 import { CustomerSession } from './CustomerSession';
+import { takeEarlyResponse } from './earlyRequest';
 import { MissingFormField } from './MissingFormField';
 import { multipartBody, type FilePart } from './multipartBody';
 import { isJsonObject, type JsonObject } from './records';
@@ -190,12 +191,13 @@ function checkedUrl(address: string): URL {
   return new URL(address);
 }
 
-async function exchange(address: string, init: RequestInit): Promise<RawResponse> {
+/** `early`: the same request, already sent by the page. */
+async function exchange(address: string, init: RequestInit, early?: Promise<Response>): Promise<RawResponse> {
   const url = checkedUrl(address);
   debugLog('APIHelper request:', address);
   try {
     // No cookies and no cache: every request stands on its own.
-    const response = await fetch(url, { ...init, credentials: 'omit', cache: 'no-store' });
+    const response = await (early ?? fetch(url, { ...init, credentials: 'omit', cache: 'no-store' }));
     const bytes = new Uint8Array(await response.arrayBuffer());
     return { status: response.status, contentType: response.headers.get('content-type'), bytes };
   } catch (error) {
@@ -302,7 +304,9 @@ export class APIHelper {
   static async getRequest(address: string, opts: RequestOptions = {}): Promise<JsonObject> {
     const token = await chooseToken(opts);
     try {
-      return checkResponse(await exchange(address, { method: 'GET', headers: headers(token, true) }));
+      // The page starts its request without a token.
+      const early = token === undefined ? takeEarlyResponse(address) : undefined;
+      return checkResponse(await exchange(address, { method: 'GET', headers: headers(token, true) }, early));
     } catch (error) {
       throw mapFailure(error, false);
     }
