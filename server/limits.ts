@@ -7,12 +7,16 @@ import { SettingError, wholeNumbersFromEnv } from './serverSettings';
 export interface LimitSettings {
   /** Wrong verification or reset codes per phone number, across all its codes and both purposes. */
   codeGuesses: number;
+  /** Wrong codes, and password resets without the checked code's session, from one client address. */
+  codeGuessesPerClient: number;
   /** Codes sent to one phone number. */
   codeSendsPerPhone: number;
   /** Codes sent at the request of one client address, whatever the numbers. */
   codeSendsPerClient: number;
   /** Wrong passwords per phone number. */
   signInTries: number;
+  /** Wrong passwords from one client address, whatever the numbers. */
+  signInTriesPerClient: number;
   /** The window every count above is taken over. */
   windowMs: number;
 }
@@ -21,18 +25,22 @@ const MINUTE_MS = 60_000;
 
 export const DEFAULT_LIMITS: Readonly<LimitSettings> = {
   codeGuesses: 5,
+  codeGuessesPerClient: 20,
   codeSendsPerPhone: 5,
   codeSendsPerClient: 20,
   signInTries: 5,
+  signInTriesPerClient: 40,
   windowMs: 15 * MINUTE_MS,
 };
 
 /** The environment variable of each setting; the window is given in minutes. */
 const LIMIT_VARIABLES: Readonly<Record<keyof LimitSettings, string>> = {
   codeGuesses: 'CODE_GUESS_LIMIT',
+  codeGuessesPerClient: 'CODE_GUESS_CLIENT_LIMIT',
   codeSendsPerPhone: 'CODE_SEND_LIMIT',
   codeSendsPerClient: 'CODE_SEND_CLIENT_LIMIT',
   signInTries: 'SIGN_IN_TRY_LIMIT',
+  signInTriesPerClient: 'SIGN_IN_CLIENT_TRY_LIMIT',
   windowMs: 'LIMIT_WINDOW_MINUTES',
 };
 
@@ -89,16 +97,38 @@ export class TryCounter {
   }
 }
 
+/** Runs tasks of one key one after the other, in the order they came; tasks of other keys run meanwhile. */
+class KeyedQueue {
+  private readonly tails = new Map<string, Promise<unknown>>();
+
+  run<T>(key: string, task: () => Promise<T>): Promise<T> {
+    const result = (this.tails.get(key) ?? Promise.resolve()).then(task);
+    const tail = result.catch(() => undefined);
+    this.tails.set(key, tail);
+    void tail.then(() => {
+      if (this.tails.get(key) === tail) this.tails.delete(key);
+    });
+    return result;
+  }
+}
+
+export type SignInJudgement<T> = { waitMs: number } | { account: T | undefined };
+
 /** One server's counts. Phone numbers are keys in national form, clients by their address. */
 export class AccountGuard {
-  readonly codeGuesses: TryCounter;
-  readonly signIns: TryCounter;
+  private readonly codeGuesses: TryCounter;
+  private readonly codeGuessesByClient: TryCounter;
+  private readonly signIns: TryCounter;
+  private readonly signInsByClient: TryCounter;
   private readonly sendsByPhone: TryCounter;
   private readonly sendsByClient: TryCounter;
+  private readonly signInOrder = new KeyedQueue();
 
   constructor(readonly settings: Readonly<LimitSettings>) {
     this.codeGuesses = new TryCounter(settings.codeGuesses, settings.windowMs);
+    this.codeGuessesByClient = new TryCounter(settings.codeGuessesPerClient, settings.windowMs);
     this.signIns = new TryCounter(settings.signInTries, settings.windowMs);
+    this.signInsByClient = new TryCounter(settings.signInTriesPerClient, settings.windowMs);
     this.sendsByPhone = new TryCounter(settings.codeSendsPerPhone, settings.windowMs);
     this.sendsByClient = new TryCounter(settings.codeSendsPerClient, settings.windowMs);
   }
@@ -110,6 +140,51 @@ export class AccountGuard {
     this.sendsByPhone.count(phone, now);
     this.sendsByClient.count(client, now);
     return 0;
+  }
+
+  /** Milliseconds until a code for `phone` (or, without one, any proof of a reset) from `client` may be tried. */
+  codeGuessWait(phone: string | undefined, client: string, now = Date.now()): number {
+    const byClient = this.codeGuessesByClient.waitFor(client, now);
+    return phone === undefined ? byClient : Math.max(byClient, this.codeGuesses.waitFor(phone, now));
+  }
+
+  /** A wrong guess; a wrong proof of a reset names no number and counts for the client only. */
+  countWrongGuess(phone: string | undefined, client: string, now = Date.now()): void {
+    if (phone !== undefined) this.codeGuesses.count(phone, now);
+    this.codeGuessesByClient.count(client, now);
+  }
+
+  /** A right code starts the number's count anew; the client's stays, or an own account would reset it. */
+  rightCode(phone: string): void {
+    this.codeGuesses.clear(phone);
+  }
+
+  /** A new password: whoever locked the number's sign-in with wrong ones no longer keeps the owner out. */
+  passwordReset(phone: string): void {
+    this.signIns.clear(phone);
+  }
+
+  /**
+   * Judges one password with `check`, which answers the account it opens. Tries of one number, and of one
+   * client, are judged one after the other, so tries sent at once cannot get past a limit together, and
+   * only a wrong password is counted.
+   */
+  judgeSignIn<T>(phone: string, client: string, check: () => Promise<T | undefined>): Promise<SignInJudgement<T>> {
+    // Always the number's turn first, then the client's: a task holding a client's turn never waits on a number.
+    return this.signInOrder.run(`phone ${phone}`, () =>
+      this.signInOrder.run(`client ${client}`, async (): Promise<SignInJudgement<T>> => {
+        const waitMs = Math.max(this.signIns.waitFor(phone), this.signInsByClient.waitFor(client));
+        if (waitMs > 0) return { waitMs };
+        const account = await check();
+        if (account === undefined) {
+          this.signIns.count(phone);
+          this.signInsByClient.count(client);
+        } else {
+          this.signIns.clear(phone);
+        }
+        return { account };
+      }),
+    );
   }
 }
 

@@ -163,6 +163,54 @@ describe('code guesses', () => {
   });
 });
 
+describe('guesses from one client across numbers', () => {
+  it('of codes stop at the per-client limit, even for a right code, and leave other clients alone', async () => {
+    const guesser = freshClient();
+    const phones = Array.from({ length: DEFAULT_LIMITS.codeGuessesPerClient + 1 }, freshPhone);
+    for (const phone of phones) {
+      createAccount(app.db, { type: 'user', phone, password: 'owner-pass' });
+      await post('send-forget-password', { phone });
+    }
+    vi.useFakeTimers({ toFake: ['Date'], now: Date.now() });
+    // One wrong guess per number: no number reaches its own limit.
+    const answers: unknown[] = [];
+    for (const phone of phones) answers.push((await post('verify-forget-password', { phone, code: otherThan(latestCode(app, phone)!) }, { client: guesser })).data);
+    expect(answers.slice(0, -1)).toEqual(Array(DEFAULT_LIMITS.codeGuessesPerClient).fill('The code is not correct'));
+    expect(answers.at(-1)).toBe('Too many tries; try again in 15 minutes');
+    const last = phones.at(-1)!;
+    expect((await post('verify-forget-password', { phone: last, code: latestCode(app, last)! }, { client: guesser })).data).toBe('Too many tries; try again in 15 minutes');
+    expect((await post('verify-forget-password', { phone: last, code: latestCode(app, last)! })).msg).toBe('success');
+
+    vi.setSystemTime(Date.now() + 15 * 60_000 + 1000);
+    const first = phones[0];
+    await post('send-forget-password', { phone: first });
+    expect((await post('verify-forget-password', { phone: first, code: latestCode(app, first)! }, { client: guesser })).msg).toBe('success');
+  });
+
+  it.each([
+    ['one after another', false],
+    ['all at once', true],
+  ])('of one password on many numbers stop at the per-client limit, %s', async (_case, atOnce) => {
+    const sprayer = freshClient();
+    const phones = Array.from({ length: DEFAULT_LIMITS.signInTriesPerClient + 20 }, freshPhone);
+    phones.forEach((phone, i) => createAccount(app.db, { type: 'user', phone, password: `own-pass-${i}` }));
+    const spray = (phone: string) => post('userlogin', { phone, password: 'summer-2026' }, { client: sprayer });
+    const answers: JsonObject[] = [];
+    if (atOnce) answers.push(...(await Promise.all(phones.map(spray))));
+    else for (const phone of phones) answers.push(await spray(phone));
+    const tally = (data: string) => answers.filter((a) => a.data === data).length;
+    expect({ judged: tally('The phone number or the password is not correct'), stopped: tally('Too many tries; try again in 15 minutes') }).toEqual({
+      judged: DEFAULT_LIMITS.signInTriesPerClient,
+      stopped: 20,
+    });
+    // An account that has that password is not signed into from there; its owner, elsewhere, is.
+    const match = freshPhone();
+    createAccount(app.db, { type: 'user', phone: match, password: 'summer-2026' });
+    expect((await spray(match)).data).toBe('Too many tries; try again in 15 minutes');
+    expect((await post('userlogin', { phone: match, password: 'summer-2026' })).msg).toBe('success');
+  });
+});
+
 describe('code sends', () => {
   // Each endpoint that texts a code, and a way to make one number ready for it.
   const senders: [string, (phone: string) => void, (phone: string) => Promise<JsonObject>][] = [
@@ -229,6 +277,23 @@ describe('sign-in tries', () => {
     }
   });
 
+  it('with the right password sent all at once all succeed', async () => {
+    const phone = freshPhone();
+    createAccount(app.db, { type: 'user', phone, password: 'right-pass' });
+    const client = freshClient();
+    const answers = await Promise.all(Array.from({ length: 16 }, () => post('userlogin', { phone, password: 'right-pass' }, { client })));
+    expect(answers.map((a) => a.msg)).toEqual(Array(16).fill('success'));
+  });
+
+  it('mixed at once count only the wrong ones', async () => {
+    const phone = freshPhone();
+    createAccount(app.db, { type: 'user', phone, password: 'right-pass' });
+    const tries = Array.from({ length: 12 }, (_, i) => (i % 3 === 0 ? 'wrong-pass' : 'right-pass'));
+    const answers = await Promise.all(tries.map((password) => post('userlogin', { phone, password })));
+    expect(answers.filter((a) => a.msg === 'success')).toHaveLength(8);
+    expect(answers.filter((a) => a.data === 'The phone number or the password is not correct')).toHaveLength(4);
+  });
+
   it('sent all at once are checked no more than the limit', async () => {
     const phone = freshPhone();
     createAccount(app.db, { type: 'user', phone, password: 'right-pass' });
@@ -243,15 +308,23 @@ describe('limit settings', () => {
   it.each([
     [{}, DEFAULT_LIMITS],
     [
-      { CODE_GUESS_LIMIT: '3', CODE_SEND_LIMIT: '4', CODE_SEND_CLIENT_LIMIT: '200', SIGN_IN_TRY_LIMIT: '10', LIMIT_WINDOW_MINUTES: '60' },
-      { codeGuesses: 3, codeSendsPerPhone: 4, codeSendsPerClient: 200, signInTries: 10, windowMs: 60 * 60_000 },
+      {
+        CODE_GUESS_LIMIT: '3',
+        CODE_GUESS_CLIENT_LIMIT: '30',
+        CODE_SEND_LIMIT: '4',
+        CODE_SEND_CLIENT_LIMIT: '200',
+        SIGN_IN_TRY_LIMIT: '10',
+        SIGN_IN_CLIENT_TRY_LIMIT: '80',
+        LIMIT_WINDOW_MINUTES: '60',
+      },
+      { codeGuesses: 3, codeGuessesPerClient: 30, codeSendsPerPhone: 4, codeSendsPerClient: 200, signInTries: 10, signInTriesPerClient: 80, windowMs: 60 * 60_000 },
     ],
     [{ CODE_SEND_CLIENT_LIMIT: ' 50 ', CODE_GUESS_LIMIT: '' }, { ...DEFAULT_LIMITS, codeSendsPerClient: 50 }],
   ])('are read from the environment %j', (env, settings) => {
     expect(limitSettingsFrom(env)).toEqual(settings);
   });
 
-  it.each([{ CODE_GUESS_LIMIT: '0' }, { SIGN_IN_TRY_LIMIT: 'many' }, { LIMIT_WINDOW_MINUTES: '-5' }, { CODE_SEND_LIMIT: '2.5' }])(
+  it.each([{ CODE_GUESS_LIMIT: '0' }, { SIGN_IN_TRY_LIMIT: 'many' }, { CODE_GUESS_CLIENT_LIMIT: '0' }, { SIGN_IN_CLIENT_TRY_LIMIT: 'x' }, { LIMIT_WINDOW_MINUTES: '-5' }, { CODE_SEND_LIMIT: '2.5' }])(
     'cannot be switched off or misspelt: %j',
     (env) => {
       const [name] = Object.keys(env);
@@ -339,25 +412,31 @@ describe('a password change', () => {
     expect(await tokenWorks(type, account.token)).toBe(true);
   });
 
+  /** A reset code asked for and checked: the session it opened. */
+  async function checkedReset(phone: string, client?: string): Promise<string> {
+    await post('send-forget-password', { phone }, { client });
+    const checked = await post('verify-forget-password', { phone, code: latestCode(app, phone, 'reset')! }, { client });
+    return (checked.data as JsonObject).api_token as string;
+  }
+  const newPassword = (phone: string, password: string, call?: Call) => post('rechangepass', { phone, new_pass: password, confirm_pass: password }, call);
+
   it.each(['user', 'delivery'] as const)('by reset keeps the %s signed in with the session of the checked code', async (type) => {
     const phone = freshPhone();
     createAccount(app.db, { type, phone, password: 'old-pass' });
-    await post('send-forget-password', { phone });
-    const checked = await post('verify-forget-password', { phone, code: latestCode(app, phone)! });
-    const token = (checked.data as JsonObject).api_token as string;
-    expect((await post('rechangepass', { phone, new_pass: 'new-pass', confirm_pass: 'new-pass' })).msg).toBe('success');
+    const token = await checkedReset(phone);
+    expect((await newPassword(phone, 'new-pass', { token })).msg).toBe('success');
     expect(await tokenWorks(type, token)).toBe(true);
   });
 
-  it('by reset ends a session someone opened with the old password meanwhile', async () => {
+  it('by reset ends a session someone opened with the old password meanwhile, and keeps the checked one', async () => {
     const phone = freshPhone();
     createAccount(app.db, { type: 'user', phone, password: 'old-pass' });
-    await post('send-forget-password', { phone });
-    await post('verify-forget-password', { phone, code: latestCode(app, phone)! });
+    const token = await checkedReset(phone);
     const intruder = (await post('userlogin', { phone, password: 'old-pass' })).api_token as string;
     expect(await tokenWorks('user', intruder)).toBe(true);
-    expect((await post('rechangepass', { phone, new_pass: 'new-pass', confirm_pass: 'new-pass' })).msg).toBe('success');
+    expect((await newPassword(phone, 'new-pass', { token })).msg).toBe('success');
     expect(await tokenWorks('user', intruder)).toBe(false);
+    expect(await tokenWorks('user', token)).toBe(true);
     expect((await post('userlogin', { phone, password: 'new-pass' })).msg).toBe('success');
   });
 
@@ -365,10 +444,45 @@ describe('a password change', () => {
     const phone = freshPhone();
     createAccount(app.db, { type: 'user', phone, password: 'old-pass' });
     for (let i = 0; i < DEFAULT_LIMITS.signInTries; i++) await post('userlogin', { phone, password: 'wrong-pass' });
-    await post('send-forget-password', { phone });
-    await post('verify-forget-password', { phone, code: latestCode(app, phone)! });
-    await post('rechangepass', { phone, new_pass: 'new-pass', confirm_pass: 'new-pass' });
+    const token = await checkedReset(phone);
+    await newPassword(phone, 'new-pass', { token });
     expect((await post('userlogin', { phone, password: 'new-pass' })).msg).toBe('success');
+  });
+
+  it.each(['user', 'delivery'] as const)('by reset is refused to a %s poller who knows only the number, however often it asks', async (type) => {
+    const phone = freshPhone();
+    createAccount(app.db, { type, phone, password: 'old-pass' });
+    const intruder = createAccount(app.db, { type, phone: freshPhone(), password: 'own-pass' });
+    const attacker = freshClient();
+    // The attacker polls from before the owner's check to after it, with no session, its own, and a made-up one.
+    const poll = (token?: string) => newPassword(phone, 'taken-over', { client: attacker, token });
+    const refused: JsonObject[] = [await poll(), await poll(intruder.token)];
+    const token = await checkedReset(phone);
+    refused.push(await poll(), await poll(intruder.token), await poll('f'.repeat(64)));
+    expect(refused.map((a) => a.data)).toEqual(Array(5).fill('Confirm the code sent to your phone first'));
+    expect((await post('userlogin', { phone, password: 'taken-over' })).msg).toBe('fail');
+    expect((await newPassword(phone, 'owner-new', { token })).msg).toBe('success');
+    expect((await post('userlogin', { phone, password: 'owner-new' })).msg).toBe('success');
+  });
+
+  it('by reset takes the checked session for its own number only', async () => {
+    const [phone, other] = [freshPhone(), freshPhone()];
+    createAccount(app.db, { type: 'user', phone, password: 'old-pass' });
+    createAccount(app.db, { type: 'user', phone: other, password: 'other-pass' });
+    const token = await checkedReset(phone);
+    expect((await newPassword(other, 'taken-over', { token })).data).toBe('Confirm the code sent to your phone first');
+    expect((await post('userlogin', { phone: other, password: 'other-pass' })).msg).toBe('success');
+  });
+
+  it('by reset without the checked session is limited per client', async () => {
+    const phone = freshPhone();
+    createAccount(app.db, { type: 'user', phone, password: 'old-pass' });
+    const attacker = freshClient();
+    for (let i = 0; i < DEFAULT_LIMITS.codeGuessesPerClient; i++) await newPassword(phone, 'taken-over', { client: attacker });
+    expect(await newPassword(phone, 'taken-over', { client: attacker })).toEqual({ msg: 'fail', data: 'Too many tries; try again in 15 minutes' });
+    // The owner, from another client, is not held back.
+    const token = await checkedReset(phone);
+    expect((await newPassword(phone, 'owner-new', { token })).msg).toBe('success');
   });
 });
 

@@ -185,14 +185,15 @@ describe('password reset', () => {
     const code = latestCode(app, phone, 'reset')!;
     const checked = CredentialsModel.fromJson((await post('verify-forget-password', { phone, code })).json);
     expect(checked.data?.confirmed).toBe(1);
+    const session = checked.data!.api_token!;
 
     const change = { phone, new_pass: 'newer-pass', confirm_pass: 'newer-pass' };
-    expect((await post('rechangepass', { ...change, confirm_pass: 'other-pass' })).json.msg).not.toBe('success');
-    expect((await post('rechangepass', change)).json.msg).toBe('success');
+    expect((await post('rechangepass', { ...change, confirm_pass: 'other-pass' }, session)).json.msg).not.toBe('success');
+    expect((await post('rechangepass', change, session)).json.msg).toBe('success');
     expect((await post('userlogin', { phone, password: 'newer-pass' })).json.msg).toBe('success');
     expect((await post('userlogin', { phone, password: 'secret-1' })).json.msg).not.toBe('success');
     // The window closes with its use.
-    expect((await post('rechangepass', change)).json.msg).not.toBe('success');
+    expect((await post('rechangepass', change, session)).json.msg).not.toBe('success');
   });
 
   it('refuses a new password without a checked code, or after the window', async () => {
@@ -204,9 +205,9 @@ describe('password reset', () => {
     // Asked for but not checked: still refused.
     expect((await post('rechangepass', change)).json.msg).not.toBe('success');
     vi.useFakeTimers({ toFake: ['Date'], now: Date.now() });
-    await post('verify-forget-password', { phone, code: latestCode(app, phone, 'reset')! });
+    const checked = await post('verify-forget-password', { phone, code: latestCode(app, phone, 'reset')! });
     vi.setSystemTime(Date.now() + 11 * 60 * 1000);
-    expect((await post('rechangepass', change)).json.msg).not.toBe('success');
+    expect((await post('rechangepass', change, (checked.json.data as JsonObject).api_token as string)).json.msg).not.toBe('success');
   });
 
   it('a resend during a reset sends a new reset code', async () => {

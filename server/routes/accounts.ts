@@ -1,6 +1,6 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { Area } from '../area';
-import { type Account, type AccountType, endTokensExcept, issueToken } from '../auth';
+import { type Account, type AccountType, bearerToken, issueToken } from '../auth';
 import type { DB, Migration } from '../db';
 import { FAILURE_MSG, sendEnvelope, sendFailure, sendSuccess } from '../envelope';
 import { parseId, readForm, type ReceivedForm } from '../forms';
@@ -281,9 +281,10 @@ type CodeCheck = { account: AccountRow } | { refusal: string };
  * Finds which of the number's accounts the code belongs to. Wrong tries count against every pending code and
  * against the number itself, so that asking for new codes does not buy new guesses.
  */
-function checkCode(db: DB, phone: string, code: string, purpose: CodePurpose): CodeCheck {
-  const guesses = accountGuard(db).codeGuesses;
-  const wait = guesses.waitFor(phone);
+function checkCode(req: FastifyRequest, phone: string, code: string, purpose: CodePurpose): CodeCheck {
+  const db = req.server.db;
+  const guard = accountGuard(db);
+  const wait = guard.codeGuessWait(phone, req.ip);
   if (wait > 0) return { refusal: tooManyTries(wait) };
   const pending = accountsByPhone(db, phone)
     .map((account) => ({
@@ -300,10 +301,10 @@ function checkCode(db: DB, phone: string, code: string, purpose: CodePurpose): C
   const digest = tokenDigest(code.trim());
   const match = live.find((p) => p.row.code_digest === digest);
   if (match) {
-    guesses.clear(phone);
+    guard.rightCode(phone);
     return { account: match.account };
   }
-  guesses.count(phone);
+  guard.countWrongGuess(phone, req.ip);
 
   for (const p of live) {
     if (p.row.attempts + 1 >= MAX_CODE_ATTEMPTS) {
@@ -374,20 +375,15 @@ async function login(req: FastifyRequest, reply: FastifyReply): Promise<FastifyR
   const badToken = pushTokenProblem(pushTokenText);
   if (badToken) return sendFailure(reply, badToken);
   if (!phone) return sendFailure(reply, WRONG_SIGN_IN);
-  const signIns = accountGuard(db).signIns;
-  const wait = signIns.waitFor(phone);
-  if (wait > 0) return sendFailure(reply, tooManyTries(wait));
-  // Counted before the slow check, so tries sent at once cannot all get past the limit.
-  signIns.count(phone);
-  let account: AccountRow | undefined;
-  for (const candidate of accountsByPhone(db, phone)) {
-    if (await verifyPassword(got.fields.password, candidate.password_hash)) {
-      account = candidate;
-      break;
+  const judged = await accountGuard(db).judgeSignIn(phone, req.ip, async () => {
+    for (const candidate of accountsByPhone(db, phone)) {
+      if (await verifyPassword(got.fields.password, candidate.password_hash)) return candidate;
     }
-  }
+    return undefined;
+  });
+  if ('waitMs' in judged) return sendFailure(reply, tooManyTries(judged.waitMs));
+  const account = judged.account;
   if (!account) return sendFailure(reply, WRONG_SIGN_IN);
-  signIns.clear(phone);
   if (account.confirmed !== 1) {
     // Past the send limit the earlier code still stands; the app opens the code page either way.
     if (!codeSendRefusal(req, phone)) sendCode(db, account, 'verify');
@@ -441,7 +437,7 @@ async function verifyPhone(req: FastifyRequest, reply: FastifyReply): Promise<Fa
   const db = req.server.db;
   const phone = nationalPhone(got.fields.phone);
   if (!phone) return sendFailure(reply, 'The phone number is not valid');
-  const checked = checkCode(db, phone, got.fields.code, 'verify');
+  const checked = checkCode(req, phone, got.fields.code, 'verify');
   if ('refusal' in checked) return sendFailure(reply, checked.refusal);
   const id = checked.account.id;
   db.prepare(`UPDATE accounts SET confirmed = 1, updated_at = ${NOW} WHERE id = ?`).run(id);
@@ -495,7 +491,7 @@ async function verifyForgetPassword(req: FastifyRequest, reply: FastifyReply): P
   const db = req.server.db;
   const phone = nationalPhone(got.fields.phone);
   if (!phone) return sendFailure(reply, 'The phone number is not valid');
-  const checked = checkCode(db, phone, got.fields.code, 'reset');
+  const checked = checkCode(req, phone, got.fields.code, 'reset');
   if ('refusal' in checked) return sendFailure(reply, checked.refusal);
   const id = checked.account.id;
   const token = issueToken(db, id);
@@ -504,37 +500,49 @@ async function verifyForgetPassword(req: FastifyRequest, reply: FastifyReply): P
   return sendSession(reply, db, id, token);
 }
 
+const RESET_NOT_PROVEN = 'Confirm the code sent to your phone first';
+
+/**
+ * The proof of a reset is the session the checked code opened, sent as the bearer token: knowing the number
+ * proves nothing. Calls without it count as wrong guesses of the client.
+ */
 async function rechangePassword(req: FastifyRequest, reply: FastifyReply): Promise<FastifyReply> {
   const got = await required(req, ['phone', 'new_pass', 'confirm_pass']);
   if ('refusal' in got) return sendFailure(reply, got.refusal);
   const f = got.fields;
   const db = req.server.db;
+  const guard = accountGuard(db);
+  const wait = guard.codeGuessWait(undefined, req.ip);
+  if (wait > 0) return sendFailure(reply, tooManyTries(wait));
   const phone = nationalPhone(f.phone);
   if (!phone) return sendFailure(reply, 'The phone number is not valid');
   if (f.new_pass !== f.confirm_pass) return sendFailure(reply, 'The two passwords are not the same');
   const weak = passwordProblem(f.new_pass);
   if (weak) return sendFailure(reply, weak);
-  // Only right after a reset code for this number was checked; the request itself proves nothing else.
-  const checked = accountsByPhone(db, phone)
-    .map(
-      (a) =>
-        db
-          .prepare(
-            "SELECT account_id, session_digest FROM account_codes WHERE account_id = ? AND purpose = 'reset' AND checked_at IS NOT NULL AND checked_at > ?",
-          )
-          .get(a.id, Date.now() - RESET_WINDOW_MS) as { account_id: number; session_digest: string | null } | undefined,
+  const token = bearerToken(req);
+  const session = token === undefined ? undefined : tokenDigest(token);
+  const checked = db
+    .prepare(
+      `SELECT c.account_id FROM account_codes c JOIN accounts a ON a.id = c.account_id
+       WHERE c.purpose = 'reset' AND c.session_digest = ? AND c.checked_at > ? AND a.phone = ?`,
     )
-    .find((row) => row !== undefined);
-  if (!checked) return sendFailure(reply, 'Confirm the code sent to your phone first');
+    .pluck()
+    .get(session ?? null, Date.now() - RESET_WINDOW_MS, phone) as number | undefined;
+  if (checked === undefined) {
+    guard.countWrongGuess(undefined, req.ip);
+    return sendFailure(reply, RESET_NOT_PROVEN);
+  }
   const hash = await hashPassword(f.new_pass);
-  db.transaction(() => {
-    db.prepare(`UPDATE accounts SET password_hash = ?, updated_at = ${NOW} WHERE id = ?`).run(hash, checked.account_id);
-    // The app goes on with the session of the checked code; a session opened with the old password ends.
-    endTokensExcept(db, checked.account_id, checked.session_digest);
-    db.prepare("DELETE FROM account_codes WHERE account_id = ? AND purpose = 'reset'").run(checked.account_id);
+  const changed = db.transaction(() => {
+    // One new password per checked code, even when the app sends it twice at once.
+    const used = db.prepare("DELETE FROM account_codes WHERE account_id = ? AND purpose = 'reset' AND session_digest = ?").run(checked, session);
+    if (used.changes === 0) return false;
+    // The checked code's session goes on; any other, one the old password opened meanwhile too, ends.
+    db.prepare(`UPDATE accounts SET password_hash = ?, token_hash = ?, updated_at = ${NOW} WHERE id = ?`).run(hash, session, checked);
+    return true;
   })();
-  // Whoever locked the sign-in with wrong passwords no longer keeps the owner out.
-  accountGuard(db).signIns.clear(phone);
+  if (!changed) return sendFailure(reply, RESET_NOT_PROVEN);
+  guard.passwordReset(phone);
   return sendSuccess(reply, 'The password was changed');
 }
 

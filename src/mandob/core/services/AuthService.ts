@@ -69,11 +69,12 @@ export class AuthService {
 
   async setNewPassword(password: string): Promise<boolean> {
     const phone = storedPhone((await getPreferences()).getString(keys.phone));
-    const response = await APIHelper.postRequest(`${APIHelper.baseUrl}rechangepass`, {
-      new_pass: password,
-      confirm_pass: password,
-      phone,
-    });
+    // The session the checked code stored is the back end's proof of the reset, so it goes as the courier's.
+    const response = await APIHelper.postRequest(
+      `${APIHelper.baseUrl}rechangepass`,
+      { new_pass: password, confirm_pass: password, phone },
+      { currentProjectType: AppType.delivery },
+    );
     return succeeded(response);
   }
 

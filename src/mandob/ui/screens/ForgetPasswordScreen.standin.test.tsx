@@ -43,7 +43,7 @@ beforeEach(() => {
 });
 
 const page = (name: string) => within(document.querySelector(`[data-screen="${name}"]`) as HTMLElement);
-const sent = () => server.app.requestLog.entries.map((e) => ({ path: e.path.replace('/api/', ''), fields: e.fields }));
+const sent = () => server.app.requestLog.entries.map((e) => ({ path: e.path.replace('/api/', ''), fields: e.fields, signedIn: e.authorization }));
 const arrives = (stack: string[]) => vi.waitFor(() => expect(courierStack()).toEqual(stack), { timeout: 5000 });
 
 describe('the forgotten password on the stand-in', () => {
@@ -68,13 +68,14 @@ describe('the forgotten password on the stand-in', () => {
     log.stop();
 
     expect(sent()).toEqual([
-      { path: 'send-forget-password', fields: [['phone', '966512340002']] },
+      { path: 'send-forget-password', fields: [['phone', '966512340002']], signedIn: false },
       {
         path: 'verify-forget-password',
         fields: [
           ['phone', '966512340002'],
           ['code', code],
         ],
+        signedIn: false,
       },
       {
         path: 'rechangepass',
@@ -84,6 +85,8 @@ describe('the forgotten password on the stand-in', () => {
           // The accepted code signed the courier in and stored the back end's form of the number.
           ['phone', '512340002'],
         ],
+        // With the session the accepted code opened: the back end's proof of the reset.
+        signedIn: true,
       },
     ]);
     expect(preferences.getString('api_token')).toMatch(/^[0-9a-f]{64}$/);
