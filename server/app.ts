@@ -9,6 +9,7 @@ import { baseMigrations, databaseFileProblem, isStorageFailure, migrate, openDat
 import { FAILURE_MSG, sendEnvelope, sendFailure, sendSuccess } from './envelope';
 import { DOCUMENT_FOLDER, DiskFileStore, MemoryFileStore, PICTURE_URL_PREFIX, StorageError, type FileKind, type FileStore } from './files';
 import { registerFormParsers, TOO_LARGE } from './forms';
+import { capConnectionsPerClient } from './clientConnections';
 import { configureLimits, type LimitSettings } from './limits';
 import { RequestLog, installRequestLog, isApiPath } from './requestLog';
 import { resolveLimits, timeoutCheckInterval, type ServerLimits } from './serverSettings';
@@ -53,6 +54,7 @@ export function buildServer(opts: ServerOptions = {}): FastifyInstance {
     http: { headersTimeout: limits.headersTimeoutMs, connectionsCheckingInterval: timeoutCheckInterval(limits) },
   });
   app.server.maxConnections = limits.maxConnections;
+  capConnectionsPerClient(app.server, limits.maxClientConnections);
 
   const db = openWritableDatabase(opts.dbFile ?? ':memory:');
   if (opts.guessLimits) configureLimits(db, opts.guessLimits);

@@ -12,6 +12,8 @@ export interface ServerLimits {
   keepAliveTimeoutMs: number;
   /** Connections beyond this are closed on arrival, so stalled clients cannot use up the process. */
   maxConnections: number;
+  /** Open connections of one client address (the push channel's among them); more are closed on arrival. */
+  maxClientConnections: number;
   /** One uploaded file. */
   maxFileBytes: number;
   /** A whole multipart request to a route that takes files. */
@@ -31,6 +33,8 @@ const DEFAULT_SERVER_LIMITS: ServerLimits = {
   idleTimeoutMs: 30_000,
   keepAliveTimeoutMs: 5_000,
   maxConnections: 1000,
+  // A phone's browser opens six at most, plus the push channel; tabs of one browser share them.
+  maxClientConnections: 50,
   maxFileBytes: 10 * MB,
   maxUploadBytes: 40 * MB,
   maxFormBytes: 2 * MB,
@@ -44,6 +48,7 @@ const LIMIT_SETTINGS: Record<keyof ServerLimits, string> = {
   idleTimeoutMs: 'IDLE_TIMEOUT_MS',
   keepAliveTimeoutMs: 'KEEP_ALIVE_TIMEOUT_MS',
   maxConnections: 'MAX_CONNECTIONS',
+  maxClientConnections: 'MAX_CLIENT_CONNECTIONS',
   maxFileBytes: 'MAX_FILE_BYTES',
   maxUploadBytes: 'MAX_UPLOAD_BYTES',
   maxFormBytes: 'MAX_FORM_BYTES',
@@ -64,6 +69,9 @@ export function resolveLimits(given: Partial<ServerLimits> = {}): ServerLimits {
   // Node checks headers and request against one clock and refuses a header wait longer than the request's.
   if (limits.headersTimeoutMs > limits.requestTimeoutMs) {
     throw new SettingError(`${LIMIT_SETTINGS.headersTimeoutMs} may not be longer than ${LIMIT_SETTINGS.requestTimeoutMs}`);
+  }
+  if (limits.maxClientConnections > limits.maxConnections) {
+    throw new SettingError(`${LIMIT_SETTINGS.maxClientConnections} may not be more than ${LIMIT_SETTINGS.maxConnections}`);
   }
   if (limits.maxFileBytes > limits.maxUploadBytes) {
     throw new SettingError(`${LIMIT_SETTINGS.maxFileBytes} may not be more than ${LIMIT_SETTINGS.maxUploadBytes}`);

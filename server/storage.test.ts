@@ -97,6 +97,7 @@ describe('starting', () => {
     ['a data folder that cannot be made', () => ({ DB_FILE: join(fileInTheWay(), 'data', 'app.sqlite') }), /^Cannot create the data folder .*\/in-the-way\/data: ENOTDIR/],
     ['a setting that is no number', () => ({ DB_FILE: ':memory:', IDLE_TIMEOUT_MS: 'soon' }), /^IDLE_TIMEOUT_MS must be a whole number, not "soon"$/],
     ['a misspelt guessing limit', () => ({ DB_FILE: ':memory:', CODE_GUESS_LIMIT: 'abc' }), /^CODE_GUESS_LIMIT must be a whole number, not "abc"$/],
+    ['a per-client connection cap above the whole cap', () => ({ DB_FILE: ':memory:', MAX_CONNECTIONS: '40', MAX_CLIENT_CONNECTIONS: '50' }), /^MAX_CLIENT_CONNECTIONS may not be more than MAX_CONNECTIONS$/],
     ['a header wait longer than the request wait', () => ({ DB_FILE: ':memory:', HEADERS_TIMEOUT_MS: '9000', REQUEST_TIMEOUT_MS: '5000' }), /^HEADERS_TIMEOUT_MS may not be longer than REQUEST_TIMEOUT_MS$/],
   ])('with %s stops with one line saying why', (_case, env, line) => {
     const { status, lines } = startMain(env());

@@ -1,3 +1,4 @@
+import { request } from 'node:http';
 import { connect, type Socket } from 'node:net';
 
 // Plain sockets for tests that must control exactly what goes over the wire and when it stops: requests
@@ -19,10 +20,13 @@ function address(root: string): { host: string; port: number } {
   return { host: url.hostname, port: Number(url.port) };
 }
 
-/** A connection to the server with `data` written on it and nothing more. */
-export function stall(root: string, data: string | Buffer = ''): Promise<Socket> {
+/**
+ * A connection to the server with `data` written on it and nothing more. `from` is the client's address:
+ * any of 127.0.0.0/8 reaches the server as another client.
+ */
+export function stall(root: string, data: string | Buffer = '', from?: string): Promise<Socket> {
   return new Promise((resolve, reject) => {
-    const socket = connect(address(root), () => {
+    const socket = connect({ ...address(root), localAddress: from }, () => {
       if (data.length > 0) socket.write(data);
       resolve(socket);
     });
@@ -105,4 +109,18 @@ export function multipartBody(
 export function postHead(path: string, headers: Record<string, string | number>): string {
   const lines = Object.entries({ host: 'stand-in', ...headers }).map(([k, v]) => `${k}: ${v}`);
   return `POST ${path} HTTP/1.1\r\n${lines.join('\r\n')}\r\n\r\n`;
+}
+
+/** A GET from the client address `from`, with its status and body. */
+export function getFrom(root: string, path: string, from: string): Promise<{ status: number; body: string }> {
+  return new Promise((resolve, reject) => {
+    const req = request(new URL(path, root), { localAddress: from, agent: false }, (res) => {
+      let body = '';
+      res.setEncoding('utf8');
+      res.on('data', (chunk: string) => (body += chunk));
+      res.on('end', () => resolve({ status: res.statusCode ?? 0, body }));
+    });
+    req.on('error', reject);
+    req.end();
+  });
 }

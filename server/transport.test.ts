@@ -1,7 +1,8 @@
 import type { Socket } from 'node:net';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { openChannels, push } from './routes/push';
 import { startServer, type RunningServer } from './testing';
-import { closedWithin, stall } from './testSockets';
+import { closedWithin, getFrom, stall } from './testSockets';
 
 // Clients that stall: headers or bodies that never end, connections left open, and many of them at once.
 
@@ -45,6 +46,9 @@ describe('stalled requests', () => {
   });
 });
 
+// Every in-process test connects from 127.0.0.1; a connection from here counts as another client.
+const OTHER_CLIENT = '127.0.0.2';
+
 describe('many stalled connections', () => {
   let busy: RunningServer;
   let sockets: Socket[] = [];
@@ -56,19 +60,59 @@ describe('many stalled connections', () => {
     await busy.close();
   });
 
-  it('do not keep a normal request from being answered', async () => {
+  it('from one client do not keep another client from being answered', async () => {
     sockets = await Promise.all(Array.from({ length: 300 }, (_, i) => stall(busy.root, i % 2 ? headStart : bodyStart)));
     const started = Date.now();
-    const res = await fetch(`${busy.root}api/health`);
-    expect(await res.json()).toEqual({ msg: 'success', data: 'ok' });
+    const res = await getFrom(busy.root, 'api/health', OTHER_CLIENT);
+    expect(JSON.parse(res.body)).toEqual({ msg: 'success', data: 'ok' });
     expect(Date.now() - started).toBeLessThan(2000);
+  });
+});
+
+describe('connections per client', () => {
+  const CAP = 8;
+  const TOTAL = 20;
+  let shared: RunningServer;
+  const sockets: Socket[] = [];
+  beforeAll(async () => {
+    shared = await startServer({ areas: [push], serverLimits: { maxConnections: TOTAL, maxClientConnections: CAP } });
+  });
+  afterAll(async () => {
+    for (const s of sockets) s.destroy();
+    await shared.close();
+  });
+
+  it('stop at the cap, push streams and half-sent requests alike, and leave others served at once', async () => {
+    const token = 'device-token-of-one-client-0123456789';
+    const streamHead = `GET /push/events HTTP/1.1\r\nHost: stand-in\r\nX-Device-Token: ${token}\r\n\r\n`;
+    // One client tries to hold more than the whole server's cap: streams first, then requests left half-sent.
+    let closed = 0;
+    for (const data of [...Array<string>(TOTAL).fill(streamHead), ...Array<string>(TOTAL).fill(headStart)]) {
+      const socket = await stall(shared.root, data);
+      socket.on('error', () => undefined);
+      socket.once('close', () => closed++);
+      sockets.push(socket);
+    }
+    await vi.waitFor(() => expect({ streams: openChannels(shared.app, token), closed }).toEqual({ streams: CAP, closed: 2 * TOTAL - CAP }), { timeout: 3000 });
+
+    const started = Date.now();
+    const res = await getFrom(shared.root, 'api/health', OTHER_CLIENT);
+    const ms = Date.now() - started;
+    expect(res.status).toBe(200);
+    expect(ms).toBeLessThan(1000);
+
+    // Once the client lets one go, it may open another.
+    sockets[0].destroy();
+    await vi.waitFor(() => expect(openChannels(shared.app, token)).toBe(CAP - 1));
+    sockets.push(await stall(shared.root, streamHead));
+    await vi.waitFor(() => expect(openChannels(shared.app, token)).toBe(CAP));
   });
 });
 
 describe('the connection cap', () => {
   let capped: RunningServer;
   beforeAll(async () => {
-    capped = await startServer({ areas: [], serverLimits: { ...SHORT, maxConnections: 10 } });
+    capped = await startServer({ areas: [], serverLimits: { ...SHORT, maxConnections: 10, maxClientConnections: 10 } });
   });
   afterAll(() => capped.close());
 
