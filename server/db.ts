@@ -1,4 +1,4 @@
-import { statSync } from 'node:fs';
+import { accessSync, closeSync, constants, existsSync, fsyncSync, openSync, rmSync, statSync, writeSync } from 'node:fs';
 import Database from 'better-sqlite3';
 
 export type DB = Database.Database;
@@ -61,20 +61,40 @@ export function databaseFileProblem(db: DB): string | undefined {
   return `The database file ${opened.file} was removed or replaced while the server ran`;
 }
 
-/** Why the database cannot be written now, or undefined; changes nothing. */
+/** A block written to disk beside the database and removed: a full disk or a quota refuses it as it would a page. */
+function checkRoomBeside(file: string): void {
+  const probe = `${file}-write-check`;
+  const fd = openSync(probe, 'w');
+  try {
+    writeSync(fd, Buffer.alloc(4096));
+    fsyncSync(fd);
+  } finally {
+    closeSync(fd);
+    rmSync(probe, { force: true });
+  }
+}
+
+/**
+ * Why the database cannot be written now, or undefined. It meets what a write meets: the file and its journal
+ * open for writing (a read-only mount or an immutable file show here), room on the disk, and a committed
+ * write (of the header value it already holds, so nothing changes).
+ */
 export function writeProblem(db: DB): string | undefined {
   const gone = databaseFileProblem(db);
   if (gone) return gone;
+  const opened = openedFrom.get(db);
   try {
-    // A write lock and a header write, rolled back: fails as a real write would on a read-only file.
-    db.exec('BEGIN IMMEDIATE');
-    const version = Number(db.pragma('user_version', { simple: true }));
-    db.pragma(`user_version = ${version}`);
+    if (opened) {
+      for (const file of [opened.file, `${opened.file}-wal`]) if (existsSync(file)) accessSync(file, constants.W_OK);
+      checkRoomBeside(opened.file);
+    }
+    db.transaction(() => {
+      const version = Number(db.pragma('user_version', { simple: true }));
+      db.pragma(`user_version = ${version}`);
+    })();
     return undefined;
   } catch (err) {
     return `The database cannot be written: ${(err as Error).message}`;
-  } finally {
-    if (db.inTransaction) db.exec('ROLLBACK');
   }
 }
 

@@ -1,4 +1,4 @@
-import { spawnSync } from 'node:child_process';
+import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
 import { chmodSync, existsSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
@@ -55,6 +55,28 @@ describe('a running server', () => {
     expect((await call(server, 'api/cities')).body.msg).toBe('success');
   });
 
+  // Only root may set the flag, and only some file systems keep it.
+  const immutable = (file: string, on: boolean) => spawnSync('chattr', [on ? '+i' : '-i', file]).status === 0;
+  const canFreeze = (() => {
+    const probe = join(tempDir(), 'probe');
+    writeFileSync(probe, '');
+    return immutable(probe, true) && immutable(probe, false);
+  })();
+
+  it.skipIf(!canFreeze)('says in its health answer that an immutable database file cannot be written', async () => {
+    const file = join(tempDir(), 'app.sqlite');
+    const server = await startServer({ areas, dbFile: file });
+    servers.push(server);
+    expect((await call(server, 'api/health')).status).toBe(200);
+    immutable(file, true);
+    try {
+      expect(await call(server, 'api/health')).toEqual({ status: 503, body: { msg: 'error', data: `The database cannot be written: EPERM: operation not permitted, access '${file}'` } });
+    } finally {
+      immutable(file, false);
+    }
+    expect((await call(server, 'api/health')).status).toBe(200);
+  });
+
   it('refuses everything once its data folder has been removed, rather than answer what would be lost', async () => {
     const dir = tempDir();
     const server = await startServer({ areas, dbFile: join(dir, 'app.sqlite'), uploadsDir: join(dir, 'uploads') });
@@ -69,6 +91,45 @@ describe('a running server', () => {
     expect(health.status).toBe(503);
     expect(health.body.data).toMatch(/was removed or replaced while the server ran$/);
   });
+});
+
+describe('a running server on a disk that takes no more', () => {
+  const canLimit = spawnSync('prlimit', ['--version']).status === 0;
+  let child: ChildProcess | undefined;
+  afterEach(() => child?.kill());
+
+  /** `npm start`'s server on a data folder of its own; answers its address once it listens. */
+  function startMainServer(dbFile: string): Promise<string> {
+    child = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
+      cwd: repoRoot,
+      env: { PATH: process.env.PATH, HOME: tmpdir(), PORT: '0', HOST: '127.0.0.1', STATIC_DIR: tmpdir(), DB_FILE: dbFile },
+      stdio: ['ignore', 'pipe', 'inherit'],
+    });
+    const out = child.stdout!;
+    return new Promise((resolve, reject) => {
+      let text = '';
+      out.setEncoding('utf8');
+      out.on('data', (chunk: string) => {
+        text += chunk;
+        const address = /listening at (http:\/\/127\.0\.0\.1:\d+)/.exec(text);
+        if (address) resolve(`${address[1]}/`);
+      });
+      child!.once('exit', (code) => reject(new Error(`The server stopped (${code})`)));
+    });
+  }
+
+  // A file size limit of one byte on the server process: every write that needs room fails, as on a full disk.
+  it.skipIf(!canLimit)('says in its health answer that writes fail while they do', async () => {
+    const root = await startMainServer(join(tempDir(), 'app.sqlite'));
+    const server = { root } as RunningServer;
+    const login = await call(server, 'api/userlogin', undefined, { phone: '500000000', password: 'demo1234' });
+    const token = (login.body.data as { api_token: string }).api_token;
+    expect(await call(server, 'api/health')).toEqual({ status: 200, body: { msg: 'success', data: 'ok' } });
+
+    expect(spawnSync('prlimit', ['--pid', String(child!.pid), '--fsize=1:unlimited']).status).toBe(0);
+    expect(await call(server, 'api/updatenotify', token, { notify: '0' })).toEqual({ status: 503, body: CANNOT_SAVE });
+    expect(await call(server, 'api/health')).toEqual({ status: 503, body: { msg: 'error', data: expect.stringMatching(/^The database cannot be written: .*(EFBIG|disk I\/O error|full)/) } });
+  }, 30_000);
 });
 
 /** Runs `npm start`'s server with these settings until it exits (or 20 s). */
