@@ -82,6 +82,13 @@ describe('the built app', () => {
     expect(await res.text()).toContain('app shell');
   });
 
+  it.each(['', 'index.html', 'main-user-page', 'api/health'])('may be framed by its own pages only: "/%s"', async (path) => {
+    const res = await get(path, { headers: { 'accept-encoding': 'br' } });
+    expect(res.status).toBe(200);
+    expect(res.headers.get('x-frame-options')).toBe('SAMEORIGIN');
+    expect(res.headers.get('content-security-policy')).toBe("frame-ancestors 'self'");
+  });
+
   it('serves built files, and a missing file as 404 rather than the page', async () => {
     const asset = await get('static/index-abc.js');
     expect(asset.status).toBe(200);

@@ -81,6 +81,7 @@ export function buildServer(opts: ServerOptions = {}): FastifyInstance {
     registerFormParsers(app, limits);
     installRequestLog(app, app.requestLog);
     guardStorage(app);
+    refuseFraming(app);
     app.setErrorHandler(answerError);
 
     app.get('/api/health', (_req, reply) => {
@@ -133,6 +134,18 @@ function guardStorage(app: FastifyInstance): void {
     if (!problem) return;
     req.log.error(problem);
     await sendEnvelope(reply, { msg: 'error', data: CANNOT_SAVE }, 503);
+  });
+}
+
+/**
+ * No other site may show our pages in a frame (and lead a user's taps onto them); the app's own frames, the
+ * card gateway's, are of this origin. A page that sets a policy of its own keeps it.
+ */
+function refuseFraming(app: FastifyInstance): void {
+  app.addHook('onSend', (_req, reply, payload, done) => {
+    if (!reply.hasHeader('x-frame-options')) reply.header('x-frame-options', 'SAMEORIGIN');
+    if (!reply.hasHeader('content-security-policy')) reply.header('content-security-policy', "frame-ancestors 'self'");
+    done(null, payload);
   });
 }
 
