@@ -60,9 +60,16 @@ export class StorageError extends Error {
   override name = 'StorageError';
 }
 
-/** Whether some account has that file as its personal picture (for FileStore.discardUnused). */
-export function isAccountPicture(db: DB): (path: string) => boolean {
-  return (path) => db.prepare('SELECT 1 FROM accounts WHERE personalimage = ?').get(path) !== undefined;
+/**
+ * Keeps an upload as the account's new picture and deletes the one it replaces once no record refers to it.
+ * The caller writes the answered path to the account before its next await: the replaced picture is read
+ * here, in that same step, so parallel edits each delete the one they really replaced.
+ */
+export function keepAccountPicture(db: DB, files: FileStore, accountId: number, upload: UploadedFile): string {
+  const earlier = db.prepare('SELECT personalimage FROM accounts WHERE id = ?').pluck().get(accountId) as string | null;
+  const path = files.saveUpload('picture', upload);
+  files.discardUnused('picture', [earlier, path], (p) => db.prepare('SELECT 1 FROM accounts WHERE personalimage = ?').get(p) !== undefined);
+  return path;
 }
 
 export abstract class FileStore {

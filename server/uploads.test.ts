@@ -119,6 +119,20 @@ describe('files no record refers to', () => {
     }
   });
 
+  it('go however parallel edits of one profile picture interleave', async () => {
+    for (const [path, part, type, phone] of [['edituserprofile', 'personalimage', 'user', '513000020'], ['editdeliveryprofile', 'personalImage', 'delivery', '513000021']] as const) {
+      const account = createAccount(server.app.db, { type, phone, password: 'pass-word' });
+      const fields: Part[] = path === 'editdeliveryprofile' ? [{ name: 'phone', value: phone }] : [];
+      const before = keptFiles();
+      for (let round = 0; round < 10; round++) {
+        const answers = await Promise.all(Array.from({ length: 8 }, (_, i) => post(path, account.token, [...fields, photo(part, testPng({ mark: round * 8 + i }))])));
+        expect(answers.every((a) => a.msg === 'success')).toBe(true);
+      }
+      const added = keptFiles().filter((f) => !before.includes(f));
+      expect(added).toEqual([`uploads/${pictureOf(account.id)!.split('/').pop()}`]);
+    }
+  });
+
   it('go when a courier replaces a document, and the others stay', async () => {
     const phone = '513000003';
     const other = createAccount(server.app.db, { type: 'delivery', phone, password: 'omar-pass' });

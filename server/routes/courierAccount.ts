@@ -3,7 +3,7 @@ import type { Area } from '../area';
 import { bearerToken, requireCourier } from '../auth';
 import type { DB, Migration } from '../db';
 import { real, sendFailure, sendSuccess } from '../envelope';
-import { isAccountPicture, type FileStore } from '../files';
+import { keepAccountPicture, type FileStore } from '../files';
 import { parseId, readForm, takesFiles, type ReceivedForm, type UploadedFile } from '../forms';
 import { cityExists, nationalPhone, phoneUsedByOther, type AccountRow } from './accounts';
 import { courierDetails, courierDocuments, DEMO_COURIER, DOCUMENT_SLOTS, isPhoto, saveCourierDocument } from './couriers';
@@ -166,11 +166,7 @@ function readEdit(db: DB, courierId: number, form: ReceivedForm): ProfileEdit | 
 function applyEdit(db: DB, files: FileStore, courierId: number, edit: ProfileEdit): void {
   const changes: Record<string, string | number> = { phone: edit.phone };
   if (edit.cityId !== undefined) changes.city_id = edit.cityId;
-  if (edit.photo) {
-    const earlier = db.prepare('SELECT personalimage FROM accounts WHERE id = ?').pluck().get(courierId) as string | null;
-    changes.personalimage = files.saveUpload('picture', edit.photo);
-    files.discardUnused('picture', [earlier, changes.personalimage], isAccountPicture(db));
-  }
+  if (edit.photo) changes.personalimage = keepAccountPicture(db, files, courierId, edit.photo);
   // Column names come from the fixed keys above, never from the request.
   const columns = Object.keys(changes);
   db.prepare(`UPDATE accounts SET ${columns.map((c) => `${c} = ?`).join(', ')}, updated_at = ${NOW} WHERE id = ?`).run(...Object.values(changes), courierId);

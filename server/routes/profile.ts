@@ -2,7 +2,7 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { Area } from '../area';
 import { type Account, anyAccountFromToken, bearerToken, endTokensExcept, requireCustomer } from '../auth';
 import { sendFailure, sendSuccess, sendUnauth } from '../envelope';
-import { isAccountPicture } from '../files';
+import { keepAccountPicture } from '../files';
 import { parseId, readForm, takesFiles } from '../forms';
 import { hashPassword, tokenDigest, verifyPassword } from '../security';
 import { cityExists, nationalPhone, passwordProblem, phoneUsedByOther } from './accounts';
@@ -78,8 +78,7 @@ async function editUserProfile(req: FastifyRequest, reply: FastifyReply): Promis
   const upload = form.file('personalimage');
   if (upload) {
     if (!isPhoto(upload)) return sendFailure(reply, 'The picture must be a JPEG, PNG, GIF or WebP photo');
-    changes.personalimage = req.server.files.saveUpload('picture', upload);
-    req.server.files.discardUnused('picture', [customer.personalimage, changes.personalimage], isAccountPicture(db));
+    changes.personalimage = keepAccountPicture(db, req.server.files, customer.id, upload);
   }
   if (Object.keys(changes).length === 0) return sendFailure(reply, 'Nothing to change');
 
