@@ -57,6 +57,11 @@ describe('reading pictures', () => {
     expect(readPicture(data)).toBeUndefined();
   });
 
+  it('refuses more pixels than it is given, whatever the sides', () => {
+    expect(readPicture(pngSized(5, 3), 15)).toMatchObject({ width: 5, height: 3 });
+    expect(readPicture(pngSized(5, 3), 14)).toBeUndefined();
+  });
+
   it.each([
     ['PNG', testPng()],
     ['JPEG', testJpeg()],

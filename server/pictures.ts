@@ -17,12 +17,15 @@ export const MAX_PICTURE_SIDE = 16384;
 
 const PNG_SIGNATURE = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
 
-/** The picture in `data`, or undefined when it is none of the four formats or its structure is broken. */
-export function readPicture(data: Buffer): PictureInfo | undefined {
+/**
+ * The picture in `data`, or undefined when it is none of the four formats, its structure is broken or it has
+ * more than `maxPixels` pixels (a small file can unpack to an image no phone can hold).
+ */
+export function readPicture(data: Buffer, maxPixels = MAX_PICTURE_SIDE * MAX_PICTURE_SIDE): PictureInfo | undefined {
   const info = readAny(data);
   if (!info) return undefined;
   const sideOk = (n: number) => Number.isInteger(n) && n >= 1 && n <= MAX_PICTURE_SIDE;
-  return sideOk(info.width) && sideOk(info.height) ? info : undefined;
+  return sideOk(info.width) && sideOk(info.height) && info.width * info.height <= maxPixels ? info : undefined;
 }
 
 function readAny(data: Buffer): PictureInfo | undefined {

@@ -22,6 +22,8 @@ export interface ServerLimits {
   maxFormBytes: number;
   /** One text field of a multipart form. */
   maxFieldBytes: number;
+  /** Pixels of one uploaded photo, width times height. */
+  maxPicturePixels: number;
 }
 
 const MB = 1024 * 1024;
@@ -39,6 +41,8 @@ const DEFAULT_SERVER_LIMITS: ServerLimits = {
   maxUploadBytes: 40 * MB,
   maxFormBytes: 2 * MB,
   maxFieldBytes: 1 * MB,
+  // Twice a 50-megapixel phone camera's full size; a 16384-pixel square (268 million) is refused.
+  maxPicturePixels: 100_000_000,
 };
 
 /** The environment variable of each limit. */
@@ -53,6 +57,7 @@ const LIMIT_SETTINGS: Record<keyof ServerLimits, string> = {
   maxUploadBytes: 'MAX_UPLOAD_BYTES',
   maxFormBytes: 'MAX_FORM_BYTES',
   maxFieldBytes: 'MAX_FIELD_BYTES',
+  maxPicturePixels: 'MAX_PICTURE_PIXELS',
 };
 
 /** A setting that cannot be used; main.ts prints its message as the one line it exits with. */

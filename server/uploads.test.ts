@@ -79,6 +79,7 @@ describe('pictures', () => {
     ['JPEG', testJpeg({ mark: 2 })],
     ['GIF', testGif({ mark: 3 })],
     ['WebP', testWebp({ mark: 4 })],
+    ['JPEG of a 50-megapixel camera', testJpeg({ width: 8160, height: 6144, mark: 5 })],
   ])('a %s is taken as the profile picture', async (_case, data) => {
     expect(await post('edituserprofile', customer.token, [photo('personalimage', data)])).toMatchObject({ status: 200, msg: 'success' });
     expect(server.app.files.get('picture', pictureOf(customer.id)!)).toEqual(data);
@@ -88,6 +89,7 @@ describe('pictures', () => {
     ['a PNG signature on other bytes', Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 7, 7, 7])],
     ['a PNG cut short', testPng().subarray(0, 40)],
     ['a JPEG that says it is 20000 pixels wide', testJpeg({ width: 20000 })],
+    ['a JPEG of 16384 × 16384 pixels (268 million)', testJpeg({ width: 16384, height: 16384 })],
   ])('%s is refused and nothing is kept', async (_case, data) => {
     const before = { picture: pictureOf(customer.id), files: keptFiles() };
     expect(await post('edituserprofile', customer.token, [photo('personalimage', data)])).toMatchObject({ msg: 'fail', data: 'The picture must be a JPEG, PNG, GIF or WebP photo' });

@@ -5,6 +5,7 @@ import type { DB, Migration } from '../db';
 import { real, sendFailure, sendSuccess } from '../envelope';
 import { keepAccountPicture, type FileStore } from '../files';
 import { parseId, readForm, takesFiles, type ReceivedForm, type UploadedFile } from '../forms';
+import type { ServerLimits } from '../serverSettings';
 import { cityExists, nationalPhone, phoneUsedByOther, type AccountRow } from './accounts';
 import { courierDetails, courierDocuments, DEMO_COURIER, DOCUMENT_SLOTS, isPhoto, saveCourierDocument } from './couriers';
 import { courierRating } from './orders';
@@ -76,7 +77,7 @@ async function payCommission(req: FastifyRequest, reply: FastifyReply): Promise<
   const form = await readForm(req);
   const receipt = form.kind === 'multipart' ? form.file('image') : undefined;
   if (!receipt) return sendFailure(reply, 'Please add a photo of the payment receipt');
-  if (!isPhoto(receipt)) return sendFailure(reply, 'The receipt must be a JPEG, PNG, GIF or WebP photo');
+  if (!isPhoto(receipt, req.server.formLimits)) return sendFailure(reply, 'The receipt must be a JPEG, PNG, GIF or WebP photo');
   const db = req.server.db;
   // The app shows its own text for this one; it recognises it by "being reviewed".
   if (pendingPayments(db, courier.id) !== null) return sendFailure(reply, 'Your last payment is still being reviewed');
@@ -140,7 +141,7 @@ interface ProfileEdit {
 }
 
 /** The whole edit, or the first reason it cannot be taken; nothing is written until all of it is valid. */
-function readEdit(db: DB, courierId: number, form: ReceivedForm): ProfileEdit | string {
+function readEdit(db: DB, courierId: number, form: ReceivedForm, limits: ServerLimits): ProfileEdit | string {
   const phone = nationalPhone(form.get('phone'));
   if (!phone) return 'The phone number is not valid';
   if (phoneUsedByOther(db, phone, courierId)) return 'This phone number is already used by another account';
@@ -151,7 +152,7 @@ function readEdit(db: DB, courierId: number, form: ReceivedForm): ProfileEdit | 
     edit.cityId = cityId;
   }
   for (const file of form.files) {
-    if (!isPhoto(file)) return 'Each photo must be a JPEG, PNG, GIF or WebP picture';
+    if (!isPhoto(file, limits)) return 'Each photo must be a JPEG, PNG, GIF or WebP picture';
     if (file.field === 'personalImage') {
       edit.photo = file;
       continue;
@@ -181,7 +182,7 @@ async function editDeliveryProfile(req: FastifyRequest, reply: FastifyReply): Pr
   const form = await readForm(req);
   if (form.kind !== 'multipart') return sendFailure(reply, 'Send the profile with its photos');
   const db = req.server.db;
-  const edit = readEdit(db, courier.id, form);
+  const edit = readEdit(db, courier.id, form, req.server.formLimits);
   if (typeof edit === 'string') return sendFailure(reply, edit);
   db.transaction(() => applyEdit(db, req.server.files, courier.id, edit))();
   return sendSuccess(reply, 'The profile was changed');

@@ -5,6 +5,7 @@ import type { DB, Migration } from '../db';
 import { real, sendFailure, sendSuccess } from '../envelope';
 import { DOCUMENT_FOLDER, type FileStore } from '../files';
 import { parseId, readForm, takesFiles, type ReceivedForm, type UploadedFile } from '../forms';
+import type { ServerLimits } from '../serverSettings';
 import { readPicture } from '../pictures';
 import { solidPng } from '../seed/png';
 import { hashPassword, hashPasswordSync } from '../security';
@@ -112,8 +113,8 @@ export function saveCourierDocument(db: DB, files: FileStore, courierId: number,
 }
 
 /** A whole JPEG, PNG, GIF or WebP of a sensible size, by its own structure, whatever name the upload claims. */
-export function isPhoto(file: UploadedFile): boolean {
-  return readPicture(file.data) !== undefined;
+export function isPhoto(file: UploadedFile, limits: Pick<ServerLimits, 'maxPicturePixels'>): boolean {
+  return readPicture(file.data, limits.maxPicturePixels) !== undefined;
 }
 
 // ---- registration ------------------------------------------------------------------------------------------
@@ -161,7 +162,7 @@ function filled(text: string, max: number): string | undefined {
 }
 
 /** The registration, or the first reason it cannot be taken. */
-function readRegistration(db: DB, form: ReceivedForm): Registration | string {
+function readRegistration(db: DB, form: ReceivedForm, limits: ServerLimits): Registration | string {
   const f = {} as Record<TextField, string>;
   for (const name of TEXT_FIELDS) {
     const value = form.get(name);
@@ -194,7 +195,7 @@ function readRegistration(db: DB, form: ReceivedForm): Registration | string {
   if (badToken) return badToken;
   const photos = form.filesNamed(DOCUMENT_PART);
   if (photos.length !== DOCUMENT_SLOTS.length) return `Please add the ${DOCUMENT_SLOTS.length} document photos`;
-  if (!photos.every(isPhoto)) return 'Each document must be a JPEG, PNG, GIF or WebP photo';
+  if (!photos.every((photo) => isPhoto(photo, limits))) return 'Each document must be a JPEG, PNG, GIF or WebP photo';
   return {
     name: name.name,
     phone,
@@ -237,7 +238,7 @@ async function registerCourier(req: FastifyRequest, reply: FastifyReply): Promis
   const form = await readForm(req);
   if (form.kind !== 'multipart') return sendFailure(reply, 'Send the registration with its document photos');
   const db = req.server.db;
-  const registration = readRegistration(db, form);
+  const registration = readRegistration(db, form, req.server.formLimits);
   if (typeof registration === 'string') return sendFailure(reply, registration);
   const taken = db.prepare("SELECT 1 FROM accounts WHERE type = 'delivery' AND phone = ? AND confirmed = 1").get(registration.phone);
   if (taken) return sendFailure(reply, 'This phone number is already registered');

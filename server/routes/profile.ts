@@ -77,7 +77,7 @@ async function editUserProfile(req: FastifyRequest, reply: FastifyReply): Promis
   }
   const upload = form.file('personalimage');
   if (upload) {
-    if (!isPhoto(upload)) return sendFailure(reply, 'The picture must be a JPEG, PNG, GIF or WebP photo');
+    if (!isPhoto(upload, req.server.formLimits)) return sendFailure(reply, 'The picture must be a JPEG, PNG, GIF or WebP photo');
     changes.personalimage = keepAccountPicture(db, req.server.files, customer.id, upload);
   }
   if (Object.keys(changes).length === 0) return sendFailure(reply, 'Nothing to change');
