@@ -128,7 +128,10 @@ describe('a running server on a disk that takes no more', () => {
 
     expect(spawnSync('prlimit', ['--pid', String(child!.pid), '--fsize=1:unlimited']).status).toBe(0);
     expect(await call(server, 'api/updatenotify', token, { notify: '0' })).toEqual({ status: 503, body: CANNOT_SAVE });
-    expect(await call(server, 'api/health')).toEqual({ status: 503, body: { msg: 'error', data: expect.stringMatching(/^The database cannot be written: .*(EFBIG|disk I\/O error|full)/) } });
+    const health = await call(server, 'api/health');
+    expect(health.status).toBe(503);
+    expect(health.body.msg).toBe('error');
+    expect(health.body.data).toMatch(/^The database cannot be written: .*(EFBIG|disk I\/O error|full)/);
   }, 30_000);
 });
 
