@@ -3,6 +3,7 @@ import { render, screen } from '@testing-library/react';
 import { latestCode, type CodePurpose } from '#/server/routes/accounts';
 import { areas } from '#/server/routes/index';
 import { startServer, type RunningServer } from '#/server/testing';
+import { registerCustomerSession } from '#/customerStores';
 import { AuthRepo } from '#/data/repository/AuthRepo';
 import { installCustomerTable } from '#/generated/installCustomerTable';
 import { get, register, resetInjectorForTests } from '#/platform/injector';
@@ -22,6 +23,8 @@ export async function freshStores(language: 'en' | 'ar' = 'en'): Promise<UserAut
   resetInjectorForTests();
   resetMessagingForTests();
   register(UserAuthStore, () => new UserAuthStore(new AuthRepo()));
+  // As the customer root does: the back-end client then sends the session a checked code opened.
+  registerCustomerSession();
   installCustomerTable();
   await initLanguage([language]);
   return get(UserAuthStore);
