@@ -168,7 +168,7 @@ describe('guesses from one client across numbers', () => {
     const guesser = freshClient();
     const phones = Array.from({ length: DEFAULT_LIMITS.codeGuessesPerClient + 1 }, freshPhone);
     for (const phone of phones) {
-      createAccount(app.db, { type: 'user', phone, password: 'owner-pass' });
+      createAccount(app.db, { type: 'user', phone });
       await post('send-forget-password', { phone });
     }
     vi.useFakeTimers({ toFake: ['Date'], now: Date.now() });
@@ -193,7 +193,8 @@ describe('guesses from one client across numbers', () => {
   ])('of one password on many numbers stop at the per-client limit, %s', async (_case, atOnce) => {
     const sprayer = freshClient();
     const phones = Array.from({ length: DEFAULT_LIMITS.signInTriesPerClient + 20 }, freshPhone);
-    phones.forEach((phone, i) => createAccount(app.db, { type: 'user', phone, password: `own-pass-${i}` }));
+    // Accounts without a password are judged without the slow hash; the count is what is tried here.
+    for (const phone of phones) createAccount(app.db, { type: 'user', phone });
     const spray = (phone: string) => post('userlogin', { phone, password: 'summer-2026' }, { client: sprayer });
     const answers: JsonObject[] = [];
     if (atOnce) answers.push(...(await Promise.all(phones.map(spray))));
