@@ -329,21 +329,22 @@ describe('requests', () => {
     expect(seen).toHaveLength(0);
   });
 
+  // The code is longer than any port, so the address in the log cannot contain it by chance.
   it('logs the address and "msg" but no bodies, tokens or answers', async () => {
     handler = answer(200, '{"msg":"success","data":{"secret":"answer-value"}}');
     const log = captureDebugLog();
     try {
       await APIHelper.postRequest(url('api/userlogin'), { password: 'pass-word-1' }, { token: 'tok-123' });
-      await APIHelper.postWithFile(url('api/up'), { code: '4321' }, [], undefined, { token: 'tok-123' });
+      await APIHelper.postWithFile(url('api/up'), { code: '987654321' }, [], undefined, { token: 'tok-123' });
       // A value that is not a text is refused and logged without the value itself.
-      await failureOf(APIHelper.postRequest(url(), { code: 4321 } as unknown as Record<string, string>));
+      await failureOf(APIHelper.postRequest(url(), { code: 987654321 } as unknown as Record<string, string>));
     } finally {
       log.stop();
     }
     const text = log.lines.join('\n');
     expect(text).toContain(url('api/userlogin'));
     expect(text).toContain('success');
-    for (const secret of ['pass-word-1', 'tok-123', '4321', 'answer-value']) expect(text).not.toContain(secret);
+    for (const secret of ['pass-word-1', 'tok-123', '987654321', 'answer-value']) expect(text).not.toContain(secret);
   });
 });
 
