@@ -3,9 +3,10 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { brotliCompressSync, gzipSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { withStandIn } from './standIn.testing';
 import type { Area } from './area';
 import { real, sendSuccess } from './envelope';
-import { startServer, type RunningServer } from './testing';
+import { startServer } from './testing';
 
 const PNG = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 1, 2, 3]);
 
@@ -28,20 +29,19 @@ function tempDir(): string {
   return dir;
 }
 
-let server: RunningServer;
-beforeAll(async () => {
-  const staticDir = tempDir();
+let staticDir: string;
+beforeAll(() => {
+  staticDir = tempDir();
   writeFileSync(join(staticDir, 'index.html'), '<!doctype html><title>app shell</title>');
   mkdirSync(join(staticDir, 'static'));
   writeFileSync(join(staticDir, 'static', 'index-abc.js'), 'console.log(1)');
   writeFileSync(join(staticDir, 'static', 'index-abc.js.br'), brotliCompressSync('console.log(1)'));
   writeFileSync(join(staticDir, 'static', 'index-abc.js.gz'), gzipSync('console.log(1)'));
-  server = await startServer({ staticDir, areas: [samples] });
 });
-afterAll(async () => {
-  await server.close();
+afterAll(() => {
   for (const dir of dirs) rmSync(dir, { recursive: true, force: true });
 });
+const server = withStandIn(() => ({ staticDir, areas: [samples] }));
 
 const get = (path: string, init?: RequestInit) => fetch(server.root + path, init);
 

@@ -1,9 +1,10 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { withStandIn } from './standIn.testing';
 import type { Area } from './area';
 import { issueToken, requireCourier, requireCustomer } from './auth';
 import { sendSuccess } from './envelope';
 import { tokenDigest } from './security';
-import { createAccount, startServer, type RunningServer, type TestAccount } from './testing';
+import { createAccount, type TestAccount } from './testing';
 
 const whoami: Area = {
   migrations: [],
@@ -19,15 +20,13 @@ const whoami: Area = {
   },
 };
 
-let server: RunningServer;
 let customer: TestAccount;
 let courier: TestAccount;
-beforeAll(async () => {
-  server = await startServer({ areas: [whoami] });
+const server = withStandIn({ areas: [whoami] });
+beforeAll(() => {
   customer = createAccount(server.app.db, { type: 'user', phone: '+966500000001' });
   courier = createAccount(server.app.db, { type: 'delivery', phone: '+966500000002' });
 });
-afterAll(() => server.close());
 
 async function call(path: string, authorization?: string) {
   const res = await fetch(server.root + path, {

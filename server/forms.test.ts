@@ -1,9 +1,9 @@
 import { readdirSync } from 'node:fs';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { withStandIn } from './standIn.testing';
 import type { Area } from './area';
 import { sendSuccess, sendUnauth } from './envelope';
 import { readForm, takesFiles } from './forms';
-import { startServer, type RunningServer } from './testing';
 import { exchange, multipartBody, postHead } from './testSockets';
 
 // Echoes what the route itself read, so the test sees both the route's view and the log's.
@@ -31,11 +31,7 @@ const echo: Area = {
 // Small caps, so that tests can go past them cheaply.
 const LIMITS = { maxFileBytes: 1000, maxUploadBytes: 3000, maxFormBytes: 2000, maxFieldBytes: 500 };
 
-let server: RunningServer;
-beforeAll(async () => {
-  server = await startServer({ areas: [echo], serverLimits: LIMITS });
-});
-afterAll(() => server.close());
+const server = withStandIn({ areas: [echo], serverLimits: LIMITS });
 beforeEach(() => server.app.requestLog.clear());
 
 const stagedFiles = () => readdirSync(server.app.files.stagingDir());

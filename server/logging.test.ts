@@ -1,6 +1,6 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
+import { withStandIn } from './standIn.testing';
 import type { Area } from './area';
-import { startServer, type RunningServer } from './testing';
 
 const broken: Area = {
   migrations: [],
@@ -12,11 +12,7 @@ const broken: Area = {
 };
 
 const lines: string[] = [];
-let server: RunningServer;
-beforeAll(async () => {
-  server = await startServer({ areas: [broken], logger: { stream: { write: (line) => lines.push(line) } } });
-});
-afterAll(() => server.close());
+const server = withStandIn({ areas: [broken], logger: { stream: { write: (line) => lines.push(line) } } });
 
 describe('the server log', () => {
   it.each([

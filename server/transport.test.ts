@@ -1,18 +1,14 @@
 import type { Socket } from 'node:net';
-import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterAll, describe, expect, it, vi } from 'vitest';
+import { withStandIn } from './standIn.testing';
 import { openChannels, push } from './routes/push';
-import { startServer, type RunningServer } from './testing';
 import { closedWithin, getFrom, stall } from './testSockets';
 
 // Clients that stall: headers or bodies that never end, connections left open, and many of them at once.
 
 const SHORT = { headersTimeoutMs: 300, requestTimeoutMs: 600, idleTimeoutMs: 400, keepAliveTimeoutMs: 200 };
 
-let server: RunningServer;
-beforeAll(async () => {
-  server = await startServer({ areas: [], serverLimits: SHORT });
-});
-afterAll(() => server.close());
+const server = withStandIn({ areas: [], serverLimits: SHORT });
 
 /** Writes `piece` every 100 ms so the connection is never idle; stops when it closes. */
 function trickle(socket: Socket, piece: string): void {
@@ -50,14 +46,10 @@ describe('stalled requests', () => {
 const OTHER_CLIENT = '127.0.0.2';
 
 describe('many stalled connections', () => {
-  let busy: RunningServer;
   let sockets: Socket[] = [];
-  beforeAll(async () => {
-    busy = await startServer({ areas: [] });
-  });
-  afterAll(async () => {
+  const busy = withStandIn({ areas: [] });
+  afterAll(() => {
     for (const s of sockets) s.destroy();
-    await busy.close();
   });
 
   it('from one client do not keep another client from being answered', async () => {
@@ -72,14 +64,10 @@ describe('many stalled connections', () => {
 describe('connections per client', () => {
   const CAP = 8;
   const TOTAL = 20;
-  let shared: RunningServer;
   const sockets: Socket[] = [];
-  beforeAll(async () => {
-    shared = await startServer({ areas: [push], serverLimits: { maxConnections: TOTAL, maxClientConnections: CAP } });
-  });
-  afterAll(async () => {
+  const shared = withStandIn({ areas: [push], serverLimits: { maxConnections: TOTAL, maxClientConnections: CAP } });
+  afterAll(() => {
     for (const s of sockets) s.destroy();
-    await shared.close();
   });
 
   it('stop at the cap, push streams and half-sent requests alike, and leave others served at once', async () => {
@@ -110,11 +98,7 @@ describe('connections per client', () => {
 });
 
 describe('the connection cap', () => {
-  let capped: RunningServer;
-  beforeAll(async () => {
-    capped = await startServer({ areas: [], serverLimits: { ...SHORT, maxConnections: 10, maxClientConnections: 10 } });
-  });
-  afterAll(() => capped.close());
+  const capped = withStandIn({ areas: [], serverLimits: { ...SHORT, maxConnections: 10, maxClientConnections: 10 } });
 
   it('closes connections beyond it at once, and takes new ones when the stalled ones have timed out', async () => {
     const stalled = await Promise.all(Array.from({ length: 10 }, () => stall(capped.root, headStart)));

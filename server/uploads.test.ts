@@ -3,11 +3,12 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { RouteOptions } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { withStandIn } from './standIn.testing';
 import type { Area } from './area';
 import { issueToken } from './auth';
 import { courierDocuments, DEMO_COURIER } from './routes/couriers';
 import { areas } from './routes/index';
-import { createAccount, startServer, type RunningServer, type TestAccount } from './testing';
+import { createAccount, type TestAccount } from './testing';
 import { testGif, testJpeg, testPng, testWebp } from './testPictures';
 import { exchange, multipartBody, postHead, stall } from './testSockets';
 
@@ -26,19 +27,19 @@ const routeCollector: Area = {
 
 const FILE_CAP = 64 * 1024;
 let dir: string;
-let server: RunningServer;
 let customer: TestAccount;
 let courier: TestAccount;
 
-beforeAll(async () => {
+beforeAll(() => {
   dir = mkdtempSync(join(tmpdir(), 'stand-in-uploads-'));
-  server = await startServer({ areas: [routeCollector, ...areas], uploadsDir: dir, serverLimits: { maxFileBytes: FILE_CAP } });
+});
+afterAll(() => {
+  rmSync(dir, { recursive: true, force: true });
+});
+const server = withStandIn(() => ({ areas: [routeCollector, ...areas], uploadsDir: dir, serverLimits: { maxFileBytes: FILE_CAP } }));
+beforeAll(() => {
   customer = createAccount(server.app.db, { type: 'user', phone: '513000001', password: 'sara-pass' });
   courier = createAccount(server.app.db, { type: 'delivery', phone: '513000002', password: 'omar-pass' });
-});
-afterAll(async () => {
-  await server.close();
-  rmSync(dir, { recursive: true, force: true });
 });
 
 /** Every file kept on disk, pictures and documents. */

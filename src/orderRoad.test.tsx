@@ -2,9 +2,8 @@ import { act, screen } from '@testing-library/react';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { addCommissionCharge } from '../server/routes/courierAccount';
 import { COMMISSION_LIMIT } from '../server/routes/courierOrders';
-import { createAccount, startServer, type RunningServer, type TestAccount } from '../server/testing';
+import { createAccount, type TestAccount } from '../server/testing';
 import { ApiFailure } from './core/ApiFailure';
-import { setServerRootForTests } from './core/serverRoot';
 import { Menus } from './data/models/Menus';
 import { AuthRepo } from './data/repository/AuthRepo';
 import { OrderRepo } from './data/repository/OrderRepo';
@@ -18,7 +17,7 @@ import { NotificationsStore } from './mandob/core/stores/NotificationsStore';
 import { OrdersStore } from './mandob/core/stores/OrdersStore';
 import { renderCourierShell } from './mandob/renderCourierShell';
 import { get, register, resetInjectorForTests } from './platform/injector';
-import { signInCustomer } from './test/standIn';
+import { signInCustomer, withAppStandIn } from './test/standIn';
 import { navigatorOf } from './platform/navigator';
 import { preferences } from './platform/preferences';
 import { OrderStore } from './presentation/state/OrderStore';
@@ -32,24 +31,20 @@ vi.mock('./mandob/ui/screens/HomeScreen', () => ({ HomeScreen: ({ index }: { ind
 
 // One stand-in back end, a customer and two couriers on it, and the real stores of both apps.
 
-let server: RunningServer;
 let sara: TestAccount;
 let omar: TestAccount;
 let yusuf: TestAccount;
 let dishes: { id: number; name_ar: string; name_en: string; price: string }[];
 
-beforeAll(async () => {
-  server = await startServer();
+const server = withAppStandIn();
+beforeAll(() => {
   sara = createAccount(server.app.db, { type: 'user', phone: '500000091', name: 'Sara' });
   omar = createAccount(server.app.db, { type: 'delivery', phone: '500000092', name: 'Omar' });
   yusuf = createAccount(server.app.db, { type: 'delivery', phone: '500000093', name: 'Yusuf' });
   dishes = server.app.db.prepare('SELECT id, name_ar, name_en, price FROM products WHERE restaurant_id = 1 ORDER BY id LIMIT 2').all() as typeof dishes;
-  setServerRootForTests(server.root);
 });
-afterAll(async () => {
-  setServerRootForTests(undefined);
+afterAll(() => {
   setCourierLocale(null);
-  await server.close();
 });
 
 beforeEach(async () => {

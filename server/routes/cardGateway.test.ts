@@ -1,12 +1,8 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startServer, type RunningServer } from '../testing';
+import { describe, expect, it } from 'vitest';
+import { withStandIn } from '../standIn.testing';
 import { gatewayConfig, paymentById, requestHash, responseHash } from './cardGateway';
 
-let server: RunningServer;
-beforeAll(async () => {
-  server = await startServer();
-});
-afterAll(() => server.close());
+const server = withStandIn();
 
 const config = gatewayConfig({});
 

@@ -1,31 +1,30 @@
 import type { ServerResponse } from 'node:http';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { withStandIn } from '../standIn.testing';
 import type { JsonObject } from '#/core/records';
 import { ComingOrder } from '#/mandob/core/models/ComingOrder';
 import { NotificationsModel } from '#/mandob/core/models/NotificationsModel';
 import { OrderDetailsModel } from '#/mandob/core/models/OrderDetailsModel';
 import { OrdersModel } from '#/mandob/core/models/OrdersModel';
 import { parseJson } from '#/platform/json';
-import { createAccount, startServer, type RunningServer, type TestAccount } from '../testing';
+import { createAccount, type TestAccount } from '../testing';
 import { addCommissionCharge } from './courierAccount';
 import { COMMISSION_LIMIT, parsePrice } from './courierOrders';
 import { areas } from './index';
 
-let server: RunningServer;
 let alice: TestAccount;
 let omar: TestAccount;
 let yusuf: TestAccount;
 let productId: number;
 
-beforeAll(async () => {
-  server = await startServer({ areas });
+const server = withStandIn({ areas });
+beforeAll(() => {
   const db = server.app.db;
   alice = createAccount(db, { type: 'user', phone: '+966511111111', name: 'Alice' });
   omar = createAccount(db, { type: 'delivery', phone: '+966533333333', name: 'Omar' });
   yusuf = createAccount(db, { type: 'delivery', phone: '+966544444444', name: 'Yusuf' });
   productId = db.prepare('SELECT id FROM products WHERE restaurant_id = 1 ORDER BY id LIMIT 1').pluck().get() as number;
 });
-afterAll(() => server.close());
 beforeEach(() => server.app.requestLog.clear());
 
 async function call(path: string, token: string, fields?: Record<string, string>): Promise<JsonObject> {

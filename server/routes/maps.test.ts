@@ -2,25 +2,23 @@ import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { withStandIn } from '../standIn.testing';
 import { SEED_RESTAURANTS } from '../seed/catalogueData';
 import { DEMO_MAP } from '../seed/mapData';
-import { startServer, type RunningServer } from '../testing';
 import { maps } from './maps';
 import { renderTile } from './mapTiles';
 
-let server: RunningServer;
 let staticDir: string;
 
-beforeAll(async () => {
+beforeAll(() => {
   // A built app, so that a path falling through to the shell would show.
   staticDir = mkdtempSync(join(tmpdir(), 'stand-in-maps-'));
   writeFileSync(join(staticDir, 'index.html'), '<!doctype html><title>app shell</title>');
-  server = await startServer({ staticDir, areas: [maps] });
 });
-afterAll(async () => {
-  await server.close();
+afterAll(() => {
   rmSync(staticDir, { recursive: true, force: true });
 });
+const server = withStandIn(() => ({ staticDir, areas: [maps] }));
 
 const get = (path: string, init?: RequestInit) => fetch(server.root + path, init);
 

@@ -1,23 +1,23 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { withStandIn } from '../standIn.testing';
 import type { JsonObject } from '#/core/records';
 import { DeliveryOffersModel } from '#/data/models/DeliveryOffersModel';
 import { OrderByIdModel } from '#/data/models/OrderByIdModel';
 import { OrdersModel } from '#/data/models/OrdersModel';
 import { parseJson } from '#/platform/json';
-import { createAccount, startServer, type RunningServer, type TestAccount } from '../testing';
+import { createAccount, type TestAccount } from '../testing';
 import { areas } from './index';
 import { addCourierOffer } from './orders';
 import { SEEDED_COUPONS } from './orderTables';
 
-let server: RunningServer;
 let alice: TestAccount;
 let bob: TestAccount;
 let courier: TestAccount;
 let otherCourier: TestAccount;
 let products: { id: number; price: number; restaurant_id: number }[];
 
-beforeAll(async () => {
-  server = await startServer({ areas });
+const server = withStandIn({ areas });
+beforeAll(() => {
   const db = server.app.db;
   alice = createAccount(db, { type: 'user', phone: '+966511111111', name: 'Alice' });
   bob = createAccount(db, { type: 'user', phone: '+966522222222', name: 'Bob' });
@@ -25,7 +25,6 @@ beforeAll(async () => {
   otherCourier = createAccount(db, { type: 'delivery', phone: '+966544444444', name: 'Yusuf' });
   products = (db.prepare('SELECT id, CAST(price AS REAL) AS price, restaurant_id FROM products WHERE restaurant_id = 1 ORDER BY id LIMIT 2').all() as typeof products);
 });
-afterAll(() => server.close());
 beforeEach(() => server.app.requestLog.clear());
 
 async function call(path: string, token: string | undefined, fields?: Record<string, string>): Promise<JsonObject> {

@@ -1,18 +1,17 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { withStandIn } from '../standIn.testing';
 import { verifyPassword } from '../security';
-import { createAccount, startServer, type RunningServer, type TestAccount } from '../testing';
+import { createAccount, type TestAccount } from '../testing';
 import { areas } from './index';
 
-let server: RunningServer;
 let customer: TestAccount;
 let courier: TestAccount;
 
-beforeAll(async () => {
-  server = await startServer({ areas });
+const server = withStandIn({ areas });
+beforeAll(() => {
   customer = createAccount(server.app.db, { type: 'user', phone: '511000001', name: 'Sara', password: 'sara-pass' });
   courier = createAccount(server.app.db, { type: 'delivery', phone: '511000002', name: 'Omar', password: 'omar-pass' });
 });
-afterAll(() => server.close());
 
 async function post(path: string, token: string | undefined, body: URLSearchParams | FormData): Promise<{ msg: string; data: unknown }> {
   const res = await fetch(`${server.root}api/${path}`, { method: 'POST', headers: token ? { authorization: `Bearer ${token}` } : {}, body });

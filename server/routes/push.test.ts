@@ -1,18 +1,12 @@
 import { get } from 'node:http';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startServer, type RunningServer } from '../testing';
+import { describe, expect, it } from 'vitest';
+import { withStandIn } from '../standIn.testing';
 import { openChannels, push, sendPush } from './push';
 
 const TOKEN = 'a'.repeat(20) + '_-B9'.repeat(4);
 const OTHER = 'z'.repeat(43);
 
-let server: RunningServer;
-beforeAll(async () => {
-  server = await startServer({ areas: [push] });
-});
-afterAll(async () => {
-  await server.close();
-});
+const server = withStandIn({ areas: [push] });
 
 /** Opens a channel (plain node:http, no connection pool) and returns a reader of the data lines on it. */
 function openChannel(token: string) {

@@ -1,12 +1,12 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { withStandIn } from '../standIn.testing';
 import { issueToken } from '../auth';
-import { createAccount, startServer, type RunningServer, type TestAccount } from '../testing';
+import { createAccount, type TestAccount } from '../testing';
 import { DEMO_CUSTOMER } from './accounts';
 import { DEMO_COURIER } from './couriers';
 import { DEMO_BALANCES } from './wallet';
 import { balanceRow } from './walletBalances';
 
-let server: RunningServer;
 let demoCustomer: TestAccount;
 let demoCourier: TestAccount;
 let customer: TestAccount;
@@ -20,12 +20,11 @@ const demo = (type: 'user' | 'delivery', phone: string): TestAccount => {
 };
 const newAccount = (type: 'user' | 'delivery') => createAccount(db(), { type, phone: `5130000${String(++phones).padStart(2, '0')}` });
 
-beforeAll(async () => {
-  server = await startServer();
+const server = withStandIn();
+beforeAll(() => {
   demoCustomer = demo('user', DEMO_CUSTOMER.phone);
   demoCourier = demo('delivery', DEMO_COURIER.phone);
 });
-afterAll(() => server.close());
 beforeEach(() => {
   customer = newAccount('user');
   courier = newAccount('delivery');

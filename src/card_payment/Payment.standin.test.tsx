@@ -1,11 +1,10 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { createAccount, startServer, type RunningServer, type TestAccount } from '#/server/testing';
+import { createAccount, type TestAccount } from '#/server/testing';
 import { balanceRow } from '#/server/routes/walletBalances';
 import { registerCustomerStores } from '#/customerStores';
 import { resetInjectorForTests } from '#/platform/injector';
-import { signInCustomer } from '#/test/standIn';
-import { setServerRootForTests } from '../core/serverRoot';
+import { signInCustomer, withAppStandIn } from '#/test/standIn';
 import { setWebView } from '../platform/webView';
 import { Payment, type PaymentScreen } from './Payment';
 import { FakeWebView, fakeWebView, pageStack, paymentValues, renderPaymentShell } from './payment.testing';
@@ -13,20 +12,16 @@ import { FakeWebView, fakeWebView, pageStack, paymentValues, renderPaymentShell 
 // The client against the stand-in back end and its gateway; the frame is the double, the card form and
 // the 3-D Secure page are sent the way the frame would send them.
 
-let server: RunningServer;
 let shell: PaymentScreen;
 let customer: TestAccount;
 let phones = 0;
 
-beforeAll(async () => {
-  server = await startServer();
-  setServerRootForTests(server.root);
+const server = withAppStandIn();
+beforeAll(() => {
   setWebView(FakeWebView);
 });
-afterAll(async () => {
+afterAll(() => {
   setWebView(null);
-  setServerRootForTests(undefined);
-  await server.close();
 });
 beforeEach(() => {
   Payment.transactionRunning = false;

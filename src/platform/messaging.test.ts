@@ -1,6 +1,6 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, describe, expect, it, vi } from 'vitest';
+import { withStandIn } from '#/server/standIn.testing';
 import { openChannels, push, sendPush } from '#/server/routes/push';
-import { startServer, type RunningServer } from '#/server/testing';
 import { messagingClient, resetMessagingForTests, startPushChannel, stopPushChannel, takeEvents } from './messaging';
 
 describe('server-sent event text', () => {
@@ -15,18 +15,14 @@ describe('server-sent event text', () => {
 });
 
 describe('push channel in the browser', () => {
-  let server: RunningServer;
-  beforeAll(async () => {
-    server = await startServer({ areas: [push] });
+  const server = withStandIn({ areas: [push] });
+  afterAll(() => {
+    // The aborted stream leaves a pooled client connection that would hold the close up for seconds.
+    server.app.server.closeAllConnections();
   });
   afterEach(() => {
     stopPushChannel();
     resetMessagingForTests();
-  });
-  afterAll(async () => {
-    // The aborted stream leaves a pooled client connection that would hold the close up for seconds.
-    server.app.server.closeAllConnections();
-    await server.close();
   });
 
   it('brings a message the stand-in sends to this device to the foreground handler', async () => {

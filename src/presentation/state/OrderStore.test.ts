@@ -2,10 +2,9 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { addCourierOffer } from '#/server/routes/orders';
 import { SEEDED_COUPONS } from '#/server/routes/orderTables';
 import { areas } from '#/server/routes/index';
-import { createAccount, startServer, type RunningServer, type TestAccount } from '#/server/testing';
+import { createAccount, type TestAccount } from '#/server/testing';
 import { ApiFailure } from '#/core/ApiFailure';
 import type { JsonObject } from '#/core/records';
-import { setServerRootForTests } from '#/core/serverRoot';
 import { Menus } from '#/data/models/Menus';
 import { Order } from '#/data/models/Order';
 import { OrderByIdModel } from '#/data/models/OrderByIdModel';
@@ -16,29 +15,25 @@ import { installCustomerTable } from '#/generated/installCustomerTable';
 import { get, register, reset, resetInjectorForTests } from '#/platform/injector';
 import { parseJson, parseNumeral } from '#/platform/json';
 import { initLanguage, resetLanguageForTests, setLanguage } from '#/platform/translation';
-import { signInCustomer } from '#/test/standIn';
+import { signInCustomer, withAppStandIn } from '#/test/standIn';
 import { NO_CART_TEXT, NO_OFFERS_TEXT, NO_ORDER_NUMBER_TEXT, OrderStore } from './OrderStore';
 import { UserAuthStore } from './UserAuthStore';
 import { registerCustomerSession } from '#/customerStores';
 
-let server: RunningServer;
 let customer: TestAccount;
 let courier: TestAccount;
 let otherCourier: TestAccount;
 let dishes: { id: number; name_ar: string; name_en: string; price: string }[];
 
-beforeAll(async () => {
-  server = await startServer({ areas });
+const server = withAppStandIn({ areas });
+beforeAll(() => {
   customer = createAccount(server.app.db, { type: 'user', phone: '500000061', name: 'Sara' });
   courier = createAccount(server.app.db, { type: 'delivery', phone: '500000062', name: 'Omar' });
   otherCourier = createAccount(server.app.db, { type: 'delivery', phone: '500000063', name: 'Yusuf' });
   dishes = server.app.db.prepare('SELECT id, name_ar, name_en, price FROM products WHERE restaurant_id = 1 ORDER BY id LIMIT 2').all() as typeof dishes;
-  setServerRootForTests(server.root);
 });
-afterAll(async () => {
-  setServerRootForTests(undefined);
+afterAll(() => {
   resetLanguageForTests();
-  await server.close();
 });
 
 let store: OrderStore;

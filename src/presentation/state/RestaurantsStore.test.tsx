@@ -1,8 +1,8 @@
 import { act, render, screen } from '@testing-library/react';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { catalogue } from '#/server/routes/catalogue';
 import { notifications } from '#/server/routes/notifications';
-import { createAccount, startServer, type RunningServer, type TestAccount } from '#/server/testing';
+import { createAccount, type TestAccount } from '#/server/testing';
 import { ApiFailure, failureText } from '#/core/ApiFailure';
 import { FailureTexts } from '#/core/APIHelper';
 import { RecordReadError } from '#/core/records';
@@ -14,22 +14,16 @@ import { captureDebugLog } from '#/platform/debugLog';
 import { get, register, resetInjectorForTests } from '#/platform/injector';
 import { parseJson } from '#/platform/json';
 import { useStore } from '#/platform/store';
-import { signInCustomer } from '#/test/standIn';
+import { signInCustomer, withAppStandIn } from '#/test/standIn';
 import { RestaurantsStore } from './RestaurantsStore';
 import { UserAuthStore } from './UserAuthStore';
 import { registerCustomerSession } from '#/customerStores';
 
-let server: RunningServer;
 let customer: TestAccount;
 
-beforeAll(async () => {
-  server = await startServer({ areas: [catalogue, notifications] });
+const server = withAppStandIn({ areas: [catalogue, notifications] });
+beforeAll(() => {
   customer = createAccount(server.app.db, { type: 'user', phone: '500000021', name: 'Sara' });
-  setServerRootForTests(server.root);
-});
-afterAll(async () => {
-  setServerRootForTests(undefined);
-  await server.close();
 });
 
 let store: RestaurantsStore;

@@ -1,37 +1,30 @@
 import { act, render, screen } from '@testing-library/react';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { catalogue } from '#/server/routes/catalogue';
 import { addNotification, notifications } from '#/server/routes/notifications';
-import { createAccount, startServer, type RunningServer, type TestAccount } from '#/server/testing';
+import { createAccount, type TestAccount } from '#/server/testing';
 import { ApiFailure, failureText } from '#/core/ApiFailure';
 import { RecordReadError } from '#/core/records';
 import { NotificationModel } from '#/data/models/NotificationModel';
-import { setServerRootForTests } from '#/core/serverRoot';
 import { AuthRepo } from '#/data/repository/AuthRepo';
 import type { SettingRepo } from '#/data/repository/SettingRepo';
 import { get, register, resetInjectorForTests } from '#/platform/injector';
 import { parseJson } from '#/platform/json';
 import { useStore } from '#/platform/store';
-import { signInCustomer as signIn } from '#/test/standIn';
+import { signInCustomer as signIn, withAppStandIn } from '#/test/standIn';
 import { SettingStore } from './SettingStore';
 import { UserAuthStore } from './UserAuthStore';
 import { registerCustomerSession } from '#/customerStores';
 
-let server: RunningServer;
 let sara: TestAccount;
 let omar: TestAccount;
 let noura: TestAccount;
 
-beforeAll(async () => {
-  server = await startServer({ areas: [catalogue, notifications] });
+const server = withAppStandIn({ areas: [catalogue, notifications] });
+beforeAll(() => {
   sara = createAccount(server.app.db, { type: 'user', phone: '500000031', name: 'Sara' });
   omar = createAccount(server.app.db, { type: 'user', phone: '500000032', name: 'Omar' });
   noura = createAccount(server.app.db, { type: 'user', phone: '500000033', name: 'Noura' });
-  setServerRootForTests(server.root);
-});
-afterAll(async () => {
-  setServerRootForTests(undefined);
-  await server.close();
 });
 
 let store: SettingStore;

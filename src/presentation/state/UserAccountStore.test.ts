@@ -1,34 +1,27 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { areas } from '#/server/routes/index';
 import { verifyPassword } from '#/server/security';
-import { createAccount, startServer, type RunningServer, type TestAccount } from '#/server/testing';
+import { createAccount, type TestAccount } from '#/server/testing';
 import { ApiFailure } from '#/core/ApiFailure';
 import { FailureTexts } from '#/core/APIHelper';
 import { RecordReadError, type JsonObject } from '#/core/records';
-import { setServerRootForTests } from '#/core/serverRoot';
 import { AccountRepo } from '#/data/repository/AccountRepo';
 import { AuthRepo } from '#/data/repository/AuthRepo';
 import { get, register, reset, resetInjectorForTests } from '#/platform/injector';
 import { parseJson } from '#/platform/json';
-import { signInCustomer } from '#/test/standIn';
+import { signInCustomer, withAppStandIn } from '#/test/standIn';
 import { UserAccountStore } from './UserAccountStore';
 import { UserAuthStore } from './UserAuthStore';
 import { testPng } from '#/server/testPictures';
 import { registerCustomerSession } from '#/customerStores';
 
-let server: RunningServer;
 let customer: TestAccount;
 let other: TestAccount;
 
-beforeAll(async () => {
-  server = await startServer({ areas });
+const server = withAppStandIn({ areas });
+beforeAll(() => {
   customer = createAccount(server.app.db, { type: 'user', phone: '500000071', name: 'Sara', password: 'first-pass' });
   other = createAccount(server.app.db, { type: 'user', phone: '500000072', name: 'Huda' });
-  setServerRootForTests(server.root);
-});
-afterAll(async () => {
-  setServerRootForTests(undefined);
-  await server.close();
 });
 
 let store: UserAccountStore;

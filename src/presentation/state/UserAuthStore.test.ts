@@ -1,11 +1,10 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { withAppStandIn } from '#/test/standIn';
 import { DEMO_CUSTOMER, latestCode } from '#/server/routes/accounts';
 import { areas } from '#/server/routes/index';
-import { startServer, type RunningServer } from '#/server/testing';
 import { ApiFailure } from '#/core/ApiFailure';
 import { AppType } from '#/core/AppType';
 import { RecordReadError, type JsonObject } from '#/core/records';
-import { setServerRootForTests } from '#/core/serverRoot';
 import { CitiesModel } from '#/data/models/CitiesModel';
 import { CredentialsModel } from '#/data/models/CredentialsModel';
 import { AuthRepo } from '#/data/repository/AuthRepo';
@@ -16,16 +15,8 @@ import { preferences } from '#/platform/preferences';
 import { AuthMode, SESSION_KEY, UserAuthStore } from './UserAuthStore';
 import { registerCustomerSession } from '#/customerStores';
 
-let server: RunningServer;
 
-beforeAll(async () => {
-  server = await startServer({ areas });
-  setServerRootForTests(server.root);
-});
-afterAll(async () => {
-  setServerRootForTests(undefined);
-  await server.close();
-});
+const server = withAppStandIn({ areas });
 
 beforeEach(() => {
   resetInjectorForTests();

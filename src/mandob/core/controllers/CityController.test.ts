@@ -1,8 +1,9 @@
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { withStandIn } from '#/server/standIn.testing';
 import { SEED_CITIES } from '#/server/routes/accounts';
-import { createAccount, startServer, type RunningServer } from '#/server/testing';
+import { createAccount } from '#/server/testing';
 import { setServerRootForTests } from '#/core/serverRoot';
 import { AuthRepo } from '#/data/repository/AuthRepo';
 import { register, resetInjectorForTests } from '#/platform/injector';
@@ -22,11 +23,7 @@ afterEach(() => {
 });
 
 describe('the city list on the stand-in', () => {
-  let server: RunningServer;
-  beforeAll(async () => {
-    server = await startServer();
-  });
-  afterAll(() => server.close());
+  const server = withStandIn();
   beforeEach(() => {
     setServerRootForTests(server.root);
     server.app.requestLog.clear();

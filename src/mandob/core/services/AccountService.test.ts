@@ -1,11 +1,10 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeEach, describe, expect, it } from 'vitest';
+import { withAppStandIn } from '#/test/standIn';
 import type { Area } from '#/server/area';
 import { sendFailure } from '#/server/envelope';
 import { readForm, takesFiles, type FileParts } from '#/server/forms';
-import { startServer, type RunningServer } from '#/server/testing';
 import { ApiFailure } from '#/core/ApiFailure';
 import { RecordReadError } from '#/core/records';
-import { setServerRootForTests } from '#/core/serverRoot';
 import { captureDebugLog } from '#/platform/debugLog';
 import { register, resetInjectorForTests } from '#/platform/injector';
 import { preferences } from '#/platform/preferences';
@@ -41,17 +40,11 @@ const scripted: Area = {
   },
 };
 
-let server: RunningServer;
 const service = new AccountService();
 
-beforeAll(async () => {
-  server = await startServer({ areas: [scripted] });
-  setServerRootForTests(server.root);
-});
-afterAll(async () => {
+const server = withAppStandIn({ areas: [scripted] });
+afterAll(() => {
   resetInjectorForTests();
-  setServerRootForTests(undefined);
-  await server.close();
 });
 beforeEach(async () => {
   answers.clear();

@@ -1,8 +1,7 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { withAppStandIn } from '#/test/standIn';
 import type { Area } from '#/server/area';
 import { takesFiles } from '#/server/forms';
-import { startServer, type RunningServer } from '#/server/testing';
-import { setServerRootForTests } from '#/core/serverRoot';
 import { preferences } from '#/platform/preferences';
 import { SignUpModel } from '../models/SignUpModel';
 import { AuthService } from './AuthService';
@@ -22,17 +21,11 @@ const scripted: Area = {
   },
 };
 
-let server: RunningServer;
 const service = new AuthService();
 
-beforeAll(async () => {
-  server = await startServer({ areas: [scripted] });
-  setServerRootForTests(server.root);
-});
-afterAll(async () => {
+const server = withAppStandIn({ areas: [scripted] });
+afterAll(() => {
   setPushTokenSource(null);
-  setServerRootForTests(undefined);
-  await server.close();
 });
 beforeEach(() => {
   answers.clear();

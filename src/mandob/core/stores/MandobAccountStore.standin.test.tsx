@@ -1,10 +1,9 @@
 import { act, screen } from '@testing-library/react';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { withAppStandIn } from '#/test/standIn';
 import { issueToken } from '#/server/auth';
 import { DEMO_COURIER_COMMISSION } from '#/server/routes/courierAccount';
 import { courierDocuments, DEMO_COURIER } from '#/server/routes/couriers';
-import { startServer, type RunningServer } from '#/server/testing';
-import { setServerRootForTests } from '#/core/serverRoot';
 import { get, register, resetInjectorForTests } from '#/platform/injector';
 import { preferences } from '#/platform/preferences';
 import { courierStack as stack, renderCourierShell } from '#/mandob/renderCourierShell';
@@ -16,18 +15,14 @@ import { testJpeg } from '#/server/testPictures';
 // The store's destination, not the screen under test: the real home screen loads the courier's orders.
 vi.mock('#/mandob/ui/screens/HomeScreen', () => ({ HomeScreen: ({ index }: { index: number }) => <p data-screen="HomeScreen">home {index}</p> }));
 
-let server: RunningServer;
 let courierId: number;
 
-beforeAll(async () => {
-  server = await startServer();
-  setServerRootForTests(server.root);
+const server = withAppStandIn();
+beforeAll(() => {
   courierId = server.app.db.prepare("SELECT id FROM accounts WHERE type = 'delivery' AND phone = ?").pluck().get(DEMO_COURIER.phone) as number;
 });
-afterAll(async () => {
-  setServerRootForTests(undefined);
+afterAll(() => {
   setCourierLocale(null);
-  await server.close();
 });
 
 beforeEach(async () => {

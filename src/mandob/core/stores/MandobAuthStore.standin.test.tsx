@@ -1,9 +1,9 @@
 import { act, screen } from '@testing-library/react';
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { withAppStandIn } from '#/test/standIn';
 import { latestCode } from '#/server/routes/accounts';
 import { courierDocuments } from '#/server/routes/couriers';
-import { createAccount, startServer, type RunningServer } from '#/server/testing';
-import { setServerRootForTests } from '#/core/serverRoot';
+import { createAccount } from '#/server/testing';
 import { get, register, resetInjectorForTests } from '#/platform/injector';
 import { navigatorOf } from '#/platform/navigator';
 import { preferences } from '#/platform/preferences';
@@ -25,17 +25,11 @@ vi.mock('#/mandob/ui/screens/HomeScreen', () => ({ HomeScreen: ({ index }: { ind
 // The customer main page is another area's screen; here only its arrival on the customer stack matters.
 vi.mock('#/presentation/ui/mainPage/MainUserPage', () => ({ MainUserPage: () => <p data-screen="MainUserPage" /> }));
 
-let server: RunningServer;
 
-beforeAll(async () => {
-  server = await startServer();
-  setServerRootForTests(server.root);
-});
-afterAll(async () => {
-  setServerRootForTests(undefined);
+const server = withAppStandIn();
+afterAll(() => {
   setPushTokenSource(null);
   setCourierLocale(null);
-  await server.close();
 });
 
 beforeEach(() => {

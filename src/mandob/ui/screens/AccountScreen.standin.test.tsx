@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createAccount, startServer, type RunningServer, type TestAccount } from '#/server/testing';
+import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { withAppStandIn } from '#/test/standIn';
+import { createAccount, type TestAccount } from '#/server/testing';
 import { setServerRootForTests } from '#/core/serverRoot';
 import { get, register, resetInjectorForTests } from '#/platform/injector';
 import { preferences } from '#/platform/preferences';
@@ -12,18 +13,12 @@ import { AccountScreen, SWITCH_DEBOUNCE_MS } from './AccountScreen';
 
 // The courier's account tab on the stand-in: the switch's position is what the back end took.
 
-let server: RunningServer;
 let courier: TestAccount;
 let phones = 500000140;
 
-beforeAll(async () => {
-  server = await startServer();
-  setServerRootForTests(server.root);
-});
-afterAll(async () => {
-  setServerRootForTests(undefined);
+const server = withAppStandIn();
+afterAll(() => {
   setCourierLocale(null);
-  await server.close();
 });
 beforeEach(async () => {
   resetInjectorForTests();

@@ -1,7 +1,6 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startServer, type RunningServer } from '#/server/testing';
-import { setServerRootForTests } from '#/core/serverRoot';
+import { afterAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { withAppStandIn } from '#/test/standIn';
 import { register, resetInjectorForTests } from '#/platform/injector';
 import { preferences } from '#/platform/preferences';
 import { setCourierLocale } from '#/mandob/core/helpers/courierLookup';
@@ -14,16 +13,10 @@ import { CallUsScreen } from './CallUsScreen';
 
 vi.mock('./HomeScreen', () => ({ HomeScreen: () => <p data-screen="HomeScreen" /> }));
 
-let server: RunningServer;
 
-beforeAll(async () => {
-  server = await startServer();
-  setServerRootForTests(server.root);
-});
-afterAll(async () => {
-  setServerRootForTests(undefined);
+const server = withAppStandIn();
+afterAll(() => {
   setCourierLocale(null);
-  await server.close();
 });
 beforeEach(async () => {
   resetInjectorForTests();

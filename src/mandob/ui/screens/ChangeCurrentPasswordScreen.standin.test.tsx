@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { withAppStandIn } from '#/test/standIn';
 import { verifyPassword } from '#/server/security';
-import { createAccount, startServer, type RunningServer } from '#/server/testing';
-import { setServerRootForTests } from '#/core/serverRoot';
+import { createAccount } from '#/server/testing';
 import { register, resetInjectorForTests } from '#/platform/injector';
 import { navigatorOf } from '#/platform/navigator';
 import { preferences } from '#/platform/preferences';
@@ -18,18 +18,12 @@ const OLD = 'omar-pass-1';
 const SHORT = 'password is less than 8 digits';
 const DIFFERENT = 'passwords does not match';
 
-let server: RunningServer;
 let phones = 500000500;
 let courierId: number;
 
-beforeAll(async () => {
-  server = await startServer();
-  setServerRootForTests(server.root);
-});
-afterAll(async () => {
-  setServerRootForTests(undefined);
+const server = withAppStandIn();
+afterAll(() => {
   setCourierLocale(null);
-  await server.close();
 });
 
 beforeEach(async () => {

@@ -1,9 +1,9 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { withAppStandIn } from '#/test/standIn';
 import { latestCode } from '#/server/routes/accounts';
-import { createAccount, startServer, type RunningServer } from '#/server/testing';
-import { setServerRootForTests } from '#/core/serverRoot';
+import { createAccount } from '#/server/testing';
 import { captureDebugLog } from '#/platform/debugLog';
 import { register, resetInjectorForTests } from '#/platform/injector';
 import { navigatorOf } from '#/platform/navigator';
@@ -17,18 +17,14 @@ import { ForgetPasswordScreen } from './ForgetPasswordScreen';
 
 vi.mock('./HomeScreen', () => ({ HomeScreen: ({ index }: { index: number }) => <p data-screen="HomeScreen">home tab {index}</p> }));
 
-let server: RunningServer;
 
-beforeAll(async () => {
-  server = await startServer();
-  setServerRootForTests(server.root);
+const server = withAppStandIn();
+beforeAll(() => {
   createAccount(server.app.db, { type: 'delivery', phone: '512340002', name: 'Khalid', password: 'forgotten-pass' });
 });
-afterAll(async () => {
-  setServerRootForTests(undefined);
+afterAll(() => {
   setPushTokenSource(null);
   setCourierLocale(null);
-  await server.close();
 });
 
 beforeEach(() => {

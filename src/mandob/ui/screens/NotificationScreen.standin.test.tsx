@@ -1,7 +1,8 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { withAppStandIn } from '#/test/standIn';
 import { addNotification } from '#/server/routes/notifications';
-import { createAccount, startServer, type RunningServer, type TestAccount } from '#/server/testing';
+import { createAccount, type TestAccount } from '#/server/testing';
 import { drag, installDragsForTests, TEST_ROW_WIDTH } from '#/core/drag.testing';
 import { setServerRootForTests } from '#/core/serverRoot';
 import { CLOSE_GAP_MS, DISMISS_FRACTION, SLIDE_OUT_MS } from '#/core/SwipeToDismiss';
@@ -17,18 +18,12 @@ import { FETCH_DEBOUNCE_MS } from './NotificationScreen';
 
 // The courier's notifications tab on the stand-in: the notifications are the back end's own rows.
 
-let server: RunningServer;
 let courier: TestAccount;
 let phones = 500000120;
 
-beforeAll(async () => {
-  server = await startServer();
-  setServerRootForTests(server.root);
-});
-afterAll(async () => {
-  setServerRootForTests(undefined);
+const server = withAppStandIn();
+afterAll(() => {
   setCourierLocale(null);
-  await server.close();
 });
 beforeEach(async () => {
   resetInjectorForTests();

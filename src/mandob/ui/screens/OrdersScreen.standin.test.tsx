@@ -1,9 +1,9 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { withAppStandIn } from '#/test/standIn';
 import { addCommissionCharge } from '#/server/routes/courierAccount';
 import { COMMISSION_LIMIT } from '#/server/routes/courierOrders';
-import { createAccount, startServer, type RunningServer, type TestAccount } from '#/server/testing';
-import { setServerRootForTests } from '#/core/serverRoot';
+import { createAccount, type TestAccount } from '#/server/testing';
 import { get, register, resetInjectorForTests } from '#/platform/injector';
 import { parseJson } from '#/platform/json';
 import { preferences } from '#/platform/preferences';
@@ -18,22 +18,18 @@ import { HomeScreen } from './HomeScreen';
 // The home screen of a courier on the stand-in back end, with orders that a customer placed and that
 // customer and courier moved along through the back end's own endpoints.
 
-let server: RunningServer;
 let huda: TestAccount;
 let omar: TestAccount;
 let dish: number;
 
-beforeAll(async () => {
-  server = await startServer();
-  setServerRootForTests(server.root);
+const server = withAppStandIn();
+beforeAll(() => {
   huda = createAccount(server.app.db, { type: 'user', phone: '500000081', name: 'Huda' });
   omar = createAccount(server.app.db, { type: 'delivery', phone: '500000082', name: 'Omar' });
   dish = server.app.db.prepare('SELECT id FROM products WHERE restaurant_id = 1 ORDER BY id LIMIT 1').pluck().get() as number;
 });
-afterAll(async () => {
-  setServerRootForTests(undefined);
+afterAll(() => {
   setCourierLocale(null);
-  await server.close();
 });
 beforeEach(() => {
   resetInjectorForTests();

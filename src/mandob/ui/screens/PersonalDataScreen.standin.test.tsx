@@ -1,8 +1,9 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { withAppStandIn } from '#/test/standIn';
 import { saveCourierDocument } from '#/server/routes/couriers';
-import { createAccount, startServer, type RunningServer } from '#/server/testing';
+import { createAccount } from '#/server/testing';
 import { setServerRootForTests } from '#/core/serverRoot';
 import { setImagePicker } from '#/platform/imagePicker';
 import { get, register, resetInjectorForTests } from '#/platform/injector';
@@ -25,18 +26,12 @@ const SLOTS = ['id card', 'car card', 'car front', 'car back', 'car right side',
 const PHOTO = 'personal photo';
 const png = (mark: number) => testPng({ mark });
 
-let server: RunningServer;
 let phones = 500000400;
 let courier: { id: number; phone: string };
 
-beforeAll(async () => {
-  server = await startServer();
-  setServerRootForTests(server.root);
-});
-afterAll(async () => {
-  setServerRootForTests(undefined);
+const server = withAppStandIn();
+afterAll(() => {
   setCourierLocale(null);
-  await server.close();
 });
 
 // Object addresses: a picked file is named after it; a fetched picture is kept so its bytes can be read.

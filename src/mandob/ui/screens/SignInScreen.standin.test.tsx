@@ -1,8 +1,8 @@
 import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createAccount, startServer, type RunningServer } from '#/server/testing';
-import { setServerRootForTests } from '#/core/serverRoot';
+import { withAppStandIn } from '#/test/standIn';
+import { createAccount } from '#/server/testing';
 import { register, resetInjectorForTests } from '#/platform/injector';
 import { navigatorOf } from '#/platform/navigator';
 import { preferences } from '#/platform/preferences';
@@ -15,18 +15,14 @@ import { SignInScreen } from './SignInScreen';
 
 vi.mock('./HomeScreen', () => ({ HomeScreen: () => <p data-screen="HomeScreen" /> }));
 
-let server: RunningServer;
 
-beforeAll(async () => {
-  server = await startServer();
-  setServerRootForTests(server.root);
+const server = withAppStandIn();
+beforeAll(() => {
   createAccount(server.app.db, { type: 'delivery', phone: '512340001', name: 'Khalid', password: 'courier-pass' });
 });
-afterAll(async () => {
-  setServerRootForTests(undefined);
+afterAll(() => {
   setPushTokenSource(null);
   setCourierLocale(null);
-  await server.close();
 });
 
 beforeEach(() => {

@@ -1,6 +1,5 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startServer, type RunningServer } from '#/server/testing';
-import { setServerRootForTests } from '#/core/serverRoot';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { withAppStandIn } from '#/test/standIn';
 import { register, resetInjectorForTests } from '#/platform/injector';
 import { preferences } from '#/platform/preferences';
 import { courierLookup, setCourierLocale } from '#/mandob/core/helpers/courierLookup';
@@ -17,16 +16,8 @@ vi.mock('./VerificationCodeScreen', () => ({ VerificationCodeScreen: () => <p da
 const map = vi.mocked(openCourierMapScreen);
 // A whole form filled by hand (six photos, three calendars) takes a while in a simulated page.
 const FILLS_THE_FORM_MS = 60_000;
-let server: RunningServer;
 
-beforeAll(async () => {
-  server = await startServer();
-  setServerRootForTests(server.root);
-});
-afterAll(async () => {
-  setServerRootForTests(undefined);
-  await server.close();
-});
+const server = withAppStandIn();
 
 beforeEach(() => {
   resetInjectorForTests();

@@ -1,8 +1,7 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { createAccount, startServer, type RunningServer, type TestAccount } from '#/server/testing';
-import { setServerRootForTests } from '#/core/serverRoot';
+import { createAccount, type TestAccount } from '#/server/testing';
 import { Menus } from '#/data/models/Menus';
 import { AuthRepo } from '#/data/repository/AuthRepo';
 import { OrderRepo } from '#/data/repository/OrderRepo';
@@ -10,7 +9,7 @@ import { get, register, resetInjectorForTests } from '#/platform/injector';
 import { preferences } from '#/platform/preferences';
 import { OrderStore } from '#/presentation/state/OrderStore';
 import { UserAuthStore } from '#/presentation/state/UserAuthStore';
-import { signInCustomer } from '#/test/standIn';
+import { signInCustomer, withAppStandIn } from '#/test/standIn';
 import { setCourierLocale } from '#/mandob/core/helpers/courierLookup';
 import { ComingOrderService } from '#/mandob/core/services/ComingOrderService';
 import { OrdersService } from '#/mandob/core/services/OrdersService';
@@ -24,22 +23,18 @@ import { registerCustomerSession } from '#/customerStores';
 
 // A customer places orders through the customer store; the courier drives the real screens against the stand-in.
 
-let server: RunningServer;
 let sara: TestAccount;
 let omar: TestAccount;
 let dish: { id: number; name_ar: string; name_en: string; price: string };
 
-beforeAll(async () => {
-  server = await startServer();
+const server = withAppStandIn();
+beforeAll(() => {
   sara = createAccount(server.app.db, { type: 'user', phone: '500000081', name: 'Sara' });
   omar = createAccount(server.app.db, { type: 'delivery', phone: '500000082', name: 'Omar' });
   dish = server.app.db.prepare('SELECT id, name_ar, name_en, price FROM products WHERE restaurant_id = 1 ORDER BY id LIMIT 1').get() as typeof dish;
-  setServerRootForTests(server.root);
 });
-afterAll(async () => {
-  setServerRootForTests(undefined);
+afterAll(() => {
   setCourierLocale(null);
-  await server.close();
 });
 
 beforeEach(async () => {

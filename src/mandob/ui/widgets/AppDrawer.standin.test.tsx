@@ -1,10 +1,9 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { withAppStandIn } from '#/test/standIn';
 import { issueToken } from '#/server/auth';
 import { DEMO_COURIER } from '#/server/routes/couriers';
 import { SEED_BANK_ACCOUNTS, SETTINGS_TEXTS } from '#/server/seed/catalogueData';
-import { startServer, type RunningServer } from '#/server/testing';
-import { setServerRootForTests } from '#/core/serverRoot';
 import { setAppReview } from '#/platform/appReview';
 import { get, register, resetInjectorForTests } from '#/platform/injector';
 import { navigatorOf } from '#/platform/navigator';
@@ -25,21 +24,17 @@ import { HomeScreen } from '../screens/HomeScreen';
 // The sign-out's destination is the customer app; here only its arrival on the stack matters.
 vi.mock('#/presentation/ui/mainPage/MainUserPage', () => ({ MainUserPage: () => <p data-screen="MainUserPage" /> }));
 
-let server: RunningServer;
 let courierId: number;
 const requestReview = vi.fn(() => Promise.resolve());
 
-beforeAll(async () => {
-  server = await startServer();
-  setServerRootForTests(server.root);
+const server = withAppStandIn();
+beforeAll(() => {
   courierId = server.app.db.prepare("SELECT id FROM accounts WHERE type = 'delivery' AND phone = ?").pluck().get(DEMO_COURIER.phone) as number;
   setAppReview({ requestReview });
 });
-afterAll(async () => {
-  setServerRootForTests(undefined);
+afterAll(() => {
   setCourierLocale(null);
   setAppReview(null);
-  await server.close();
 });
 
 beforeEach(async () => {

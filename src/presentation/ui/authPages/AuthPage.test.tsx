@@ -1,10 +1,9 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DEMO_CUSTOMER, SEED_CITIES } from '#/server/routes/accounts';
-import { createAccount, type RunningServer } from '#/server/testing';
+import { createAccount } from '#/server/testing';
 import type { JsonObject } from '#/core/records';
-import { setServerRootForTests } from '#/core/serverRoot';
 import { AuthRepo } from '#/data/repository/AuthRepo';
 import { ar } from '#/generated/ar';
 import { en } from '#/generated/en';
@@ -17,19 +16,11 @@ import { preferences } from '#/platform/preferences';
 import { resetLanguageForTests } from '#/platform/translation';
 import { AuthMode, SESSION_KEY, UserAuthStore } from '#/presentation/state/UserAuthStore';
 import { authForm } from './authForm';
-import { dialog, freshStores, openAt, screenNamed, sentTo, startAuthServer, topScreen } from './authPages.testing';
+import { dialog, freshStores, openAt, screenNamed, sentTo, authStandIn, topScreen } from './authPages.testing';
 
-let server: RunningServer;
 let pushToken: string;
 
-beforeAll(async () => {
-  server = await startAuthServer();
-  setServerRootForTests(server.root);
-});
-afterAll(async () => {
-  setServerRootForTests(undefined);
-  await server.close();
-});
+const server = authStandIn();
 
 beforeEach(async () => {
   await freshStores();

@@ -1,26 +1,17 @@
 import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { createAccount, type RunningServer } from '#/server/testing';
-import { setServerRootForTests } from '#/core/serverRoot';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { createAccount } from '#/server/testing';
 import { en } from '#/generated/en';
 import { get } from '#/platform/injector';
 import { resetLanguageForTests } from '#/platform/translation';
 import { UserAuthStore } from '#/presentation/state/UserAuthStore';
 import { authForm } from './authForm';
-import { codeFor, dialog, freshStores, openAt, sentTo, startAuthServer, topScreen } from './authPages.testing';
+import { codeFor, dialog, freshStores, openAt, sentTo, authStandIn, topScreen } from './authPages.testing';
 
-let server: RunningServer;
 let nextPhone = 544500000;
 
-beforeAll(async () => {
-  server = await startAuthServer();
-  setServerRootForTests(server.root);
-});
-afterAll(async () => {
-  setServerRootForTests(undefined);
-  await server.close();
-});
+const server = authStandIn();
 beforeEach(async () => {
   await freshStores();
 });

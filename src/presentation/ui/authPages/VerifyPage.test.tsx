@@ -1,8 +1,8 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { accountById, sendCode, sentCodes } from '#/server/routes/accounts';
-import { createAccount, type RunningServer } from '#/server/testing';
+import { createAccount } from '#/server/testing';
 import { setServerRootForTests } from '#/core/serverRoot';
 import { ar } from '#/generated/ar';
 import { en } from '#/generated/en';
@@ -15,19 +15,11 @@ import { installCustomerTable } from '#/generated/installCustomerTable';
 import { VerifyPageArguments } from '#/presentation/routeArguments/VerifyPageArguments';
 import { SESSION_KEY, UserAuthStore } from '#/presentation/state/UserAuthStore';
 import { authForm } from './authForm';
-import { codeFor, dialog, freshStores, openAt, sentTo, startAuthServer, topScreen, wrongCode } from './authPages.testing';
+import { codeFor, dialog, freshStores, openAt, sentTo, authStandIn, topScreen, wrongCode } from './authPages.testing';
 
-let server: RunningServer;
 let nextPhone = 544300000;
 
-beforeAll(async () => {
-  server = await startAuthServer();
-  setServerRootForTests(server.root);
-});
-afterAll(async () => {
-  setServerRootForTests(undefined);
-  await server.close();
-});
+const server = authStandIn();
 beforeEach(async () => {
   await freshStores();
 });

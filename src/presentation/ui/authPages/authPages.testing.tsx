@@ -2,7 +2,7 @@
 import { render, screen } from '@testing-library/react';
 import { latestCode, type CodePurpose } from '#/server/routes/accounts';
 import { areas } from '#/server/routes/index';
-import { startServer, type RunningServer } from '#/server/testing';
+import type { RunningServer } from '#/server/testing';
 import { registerCustomerSession } from '#/customerStores';
 import { AuthRepo } from '#/data/repository/AuthRepo';
 import { installCustomerTable } from '#/generated/installCustomerTable';
@@ -13,9 +13,11 @@ import { OverlayHost } from '#/platform/overlays';
 import { initLanguage } from '#/platform/translation';
 import { Router } from '#/presentation/Router';
 import { UserAuthStore } from '#/presentation/state/UserAuthStore';
+import { withAppStandIn } from '#/test/standIn';
 
-export async function startAuthServer(): Promise<RunningServer> {
-  return startServer({ areas });
+/** The stand-in with every area, for the tests of the file that calls it. */
+export function authStandIn(): RunningServer {
+  return withAppStandIn({ areas });
 }
 
 /** A fresh customer store, the customer texts, and the language the device would give. */

@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { withAppStandIn } from '#/test/standIn';
 import { areas } from '#/server/routes/index';
-import { startServer, type RunningServer } from '#/server/testing';
 import { FailureTexts } from '#/core/APIHelper';
 import { setServerRootForTests } from '#/core/serverRoot';
 import { installCustomerTable } from '#/generated/installCustomerTable';
@@ -12,16 +12,10 @@ import { Router } from '#/presentation/Router';
 import { AboutPageArguments } from '#/presentation/routeArguments/AboutPageArguments';
 import { SettingStore } from '#/presentation/state/SettingStore';
 
-let server: RunningServer;
 
-beforeAll(async () => {
-  server = await startServer({ areas });
+const server = withAppStandIn({ areas });
+beforeAll(() => {
   server.app.db.exec("UPDATE settings SET about = 'Who we are', usage = 'Terms\nof use', policy = 'Privacy', how = 'How to order'");
-  setServerRootForTests(server.root);
-});
-afterAll(async () => {
-  setServerRootForTests(undefined);
-  await server.close();
 });
 
 beforeEach(async () => {

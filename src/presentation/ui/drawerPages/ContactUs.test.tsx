@@ -1,8 +1,8 @@
 import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { withAppStandIn } from '#/test/standIn';
 import { areas } from '#/server/routes/index';
-import { startServer, type RunningServer } from '#/server/testing';
 import { setServerRootForTests } from '#/core/serverRoot';
 import { en } from '#/generated/en';
 import { installCustomerTable } from '#/generated/installCustomerTable';
@@ -14,16 +14,8 @@ import { initLanguage, resetLanguageForTests } from '#/platform/translation';
 import { Router } from '#/presentation/Router';
 import { SettingStore } from '#/presentation/state/SettingStore';
 
-let server: RunningServer;
 
-beforeAll(async () => {
-  server = await startServer({ areas });
-  setServerRootForTests(server.root);
-});
-afterAll(async () => {
-  setServerRootForTests(undefined);
-  await server.close();
-});
+const server = withAppStandIn({ areas });
 
 beforeEach(async () => {
   resetInjectorForTests();

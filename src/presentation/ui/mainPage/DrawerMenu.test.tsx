@@ -1,9 +1,8 @@
 import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { areas } from '#/server/routes/index';
-import { createAccount, startServer, type RunningServer, type TestAccount } from '#/server/testing';
-import { setServerRootForTests } from '#/core/serverRoot';
+import { createAccount, type TestAccount } from '#/server/testing';
 import { registerCustomerStores } from '#/customerStores';
 import { en } from '#/generated/en';
 import { installCustomerTable } from '#/generated/installCustomerTable';
@@ -14,7 +13,7 @@ import { Navigator, navigatorOf } from '#/platform/navigator';
 import { OverlayHost } from '#/platform/overlays';
 import { preferences } from '#/platform/preferences';
 import { initLanguage, resetLanguageForTests } from '#/platform/translation';
-import { signInCustomer } from '#/test/standIn';
+import { signInCustomer, withAppStandIn } from '#/test/standIn';
 import { Router } from '#/presentation/Router';
 import { OrderStore } from '#/presentation/state/OrderStore';
 import { RestaurantsStore } from '#/presentation/state/RestaurantsStore';
@@ -23,18 +22,12 @@ import { UserAccountStore } from '#/presentation/state/UserAccountStore';
 import { UserAuthStore } from '#/presentation/state/UserAuthStore';
 import { HomeAppBarStore } from './HomeAppBarStore';
 
-let server: RunningServer;
 let customer: TestAccount;
 
-beforeAll(async () => {
-  server = await startServer({ areas });
+const server = withAppStandIn({ areas });
+beforeAll(() => {
   customer = createAccount(server.app.db, { type: 'user', phone: '500000091', name: 'Sara' });
   server.app.db.exec("UPDATE settings SET about = 'Who we are text', usage = 'Terms text', policy = 'Privacy text', how = 'How to order text'");
-  setServerRootForTests(server.root);
-});
-afterAll(async () => {
-  setServerRootForTests(undefined);
-  await server.close();
 });
 
 beforeEach(async () => {

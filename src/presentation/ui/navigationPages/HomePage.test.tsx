@@ -1,8 +1,8 @@
 import { act, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { catalogue } from '#/server/routes/catalogue';
-import { createAccount, startServer, type RunningServer, type TestAccount } from '#/server/testing';
+import { createAccount, type TestAccount } from '#/server/testing';
 import { setServerRootForTests } from '#/core/serverRoot';
 import { RestaurantsModel } from '#/data/models/RestaurantsModel';
 import { AuthRepo } from '#/data/repository/AuthRepo';
@@ -14,23 +14,17 @@ import type { JsonObject } from '#/core/records';
 import { parseJson } from '#/platform/json';
 import { Navigator } from '#/platform/navigator';
 import { initLanguage, resetLanguageForTests } from '#/platform/translation';
-import { signInCustomer } from '#/test/standIn';
+import { signInCustomer, withAppStandIn } from '#/test/standIn';
 import { RestaurantsStore } from '#/presentation/state/RestaurantsStore';
 import { UserAuthStore } from '#/presentation/state/UserAuthStore';
 import { HomePage } from './HomePage';
 import { registerCustomerSession } from '#/customerStores';
 
-let server: RunningServer;
 let customer: TestAccount;
 
-beforeAll(async () => {
-  server = await startServer({ areas: [catalogue] });
+const server = withAppStandIn({ areas: [catalogue] });
+beforeAll(() => {
   customer = createAccount(server.app.db, { type: 'user', phone: '500000031' });
-  setServerRootForTests(server.root);
-});
-afterAll(async () => {
-  setServerRootForTests(undefined);
-  await server.close();
 });
 
 beforeEach(async () => {

@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { addNotification } from '#/server/routes/notifications';
-import { createAccount, startServer, type RunningServer, type TestAccount } from '#/server/testing';
+import { createAccount, type TestAccount } from '#/server/testing';
 import type { JsonObject } from '#/core/records';
 import { setServerRootForTests } from '#/core/serverRoot';
 import { AuthRepo } from '#/data/repository/AuthRepo';
@@ -13,7 +13,7 @@ import { get, register, resetInjectorForTests } from '#/platform/injector';
 import { Navigator, navigatorOf, type RouteSettings } from '#/platform/navigator';
 import { OverlayHost } from '#/platform/overlays';
 import { initLanguage, resetLanguageForTests } from '#/platform/translation';
-import { signInCustomer } from '#/test/standIn';
+import { signInCustomer, withAppStandIn } from '#/test/standIn';
 import { Router } from '#/presentation/Router';
 import { OrderStore } from '#/presentation/state/OrderStore';
 import { RestaurantsStore } from '#/presentation/state/RestaurantsStore';
@@ -24,18 +24,10 @@ import { CLOSE_GAP_MS, DISMISS_FRACTION, SLIDE_OUT_MS } from '#/core/SwipeToDism
 import { NOTIFICATIONS_FAILED_TEXT, NotificationPage } from './NotificationPage';
 import { registerCustomerSession } from '#/customerStores';
 
-let server: RunningServer;
 let customer: TestAccount;
 let phones = 500000500;
 
-beforeAll(async () => {
-  server = await startServer();
-  setServerRootForTests(server.root);
-});
-afterAll(async () => {
-  setServerRootForTests(undefined);
-  await server.close();
-});
+const server = withAppStandIn();
 
 beforeEach(async () => {
   resetInjectorForTests();

@@ -1,10 +1,9 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createAccount, startServer, type RunningServer, type TestAccount } from '#/server/testing';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { createAccount, type TestAccount } from '#/server/testing';
 import { APIHelper } from '#/core/APIHelper';
 import type { JsonObject } from '#/core/records';
-import { setServerRootForTests } from '#/core/serverRoot';
 import { DeliveryOffersModel } from '#/data/models/DeliveryOffersModel';
 import { AuthRepo } from '#/data/repository/AuthRepo';
 import { OrderRepo } from '#/data/repository/OrderRepo';
@@ -15,29 +14,23 @@ import { get, register, resetInjectorForTests } from '#/platform/injector';
 import { setLinkLauncher } from '#/platform/linkLauncher';
 import type { NavigatorHandle } from '#/platform/navigator';
 import { initLanguage, resetLanguageForTests, setLanguage } from '#/platform/translation';
-import { signInCustomer } from '#/test/standIn';
+import { signInCustomer, withAppStandIn } from '#/test/standIn';
 import { OrderStore } from '#/presentation/state/OrderStore';
 import { UserAuthStore } from '#/presentation/state/UserAuthStore';
 import { type Dish, json, openApp, placedOrder, pushed, screenRoot, seededDishes, settled, topScreen } from './orderPages.testing';
 import { registerCustomerSession } from '#/customerStores';
 
-let server: RunningServer;
 let sara: TestAccount;
 let omar: TestAccount;
 let yusuf: TestAccount;
 let dishes: Dish[];
 
-beforeAll(async () => {
-  server = await startServer();
+const server = withAppStandIn();
+beforeAll(() => {
   sara = createAccount(server.app.db, { type: 'user', phone: '500000221', name: 'Sara' });
   omar = createAccount(server.app.db, { type: 'delivery', phone: '+966500000222', name: 'Omar' });
   yusuf = createAccount(server.app.db, { type: 'delivery', phone: '0500000223', name: 'Yusuf' });
   dishes = seededDishes(server);
-  setServerRootForTests(server.root);
-});
-afterAll(async () => {
-  setServerRootForTests(undefined);
-  await server.close();
 });
 
 async function setUp(repo: OrderRepo = new OrderRepo()) {

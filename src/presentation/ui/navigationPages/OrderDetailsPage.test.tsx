@@ -1,10 +1,9 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { addCourierOffer } from '#/server/routes/orders';
-import { createAccount, startServer, type RunningServer, type TestAccount } from '#/server/testing';
+import { createAccount, type TestAccount } from '#/server/testing';
 import { ApiFailure } from '#/core/ApiFailure';
-import { setServerRootForTests } from '#/core/serverRoot';
 import { OrderByIdModel } from '#/data/models/OrderByIdModel';
 import { AuthRepo } from '#/data/repository/AuthRepo';
 import { OrderRepo } from '#/data/repository/OrderRepo';
@@ -15,7 +14,7 @@ import { get, register, resetInjectorForTests } from '#/platform/injector';
 import { LosslessNumber } from '#/platform/json';
 import { pressBrowserBack } from '#/platform/navigator/testing';
 import { initLanguage, resetLanguageForTests, setLanguage } from '#/platform/translation';
-import { signInCustomer } from '#/test/standIn';
+import { signInCustomer, withAppStandIn } from '#/test/standIn';
 import { OrderDetailsPageArguments } from '#/presentation/routeArguments/OrderDetailsPageArguments';
 import { OrderStore } from '#/presentation/state/OrderStore';
 import { UserAuthStore } from '#/presentation/state/UserAuthStore';
@@ -37,21 +36,15 @@ import {
 } from './orderPages.testing';
 import { registerCustomerSession } from '#/customerStores';
 
-let server: RunningServer;
 let sara: TestAccount;
 let omar: TestAccount;
 let dishes: Dish[];
 
-beforeAll(async () => {
-  server = await startServer();
+const server = withAppStandIn();
+beforeAll(() => {
   sara = createAccount(server.app.db, { type: 'user', phone: '500000211', name: 'Sara' });
   omar = createAccount(server.app.db, { type: 'delivery', phone: '+966500000212', name: 'Omar' });
   dishes = seededDishes(server);
-  setServerRootForTests(server.root);
-});
-afterAll(async () => {
-  setServerRootForTests(undefined);
-  await server.close();
 });
 
 /** Fresh stores on `repo` (the stand-in unless given), signed in as Sara, in English. */

@@ -1,8 +1,8 @@
 import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { addCourierOffer } from '#/server/routes/orderTables';
-import { createAccount, startServer, type RunningServer, type TestAccount } from '#/server/testing';
+import { createAccount, type TestAccount } from '#/server/testing';
 import type { JsonObject } from '#/core/records';
 import { setServerRootForTests } from '#/core/serverRoot';
 import { OrdersModel } from '#/data/models/OrdersModel';
@@ -15,7 +15,7 @@ import { parseJson } from '#/platform/json';
 import { Navigator, navigatorOf, type RouteSettings } from '#/platform/navigator';
 import { OverlayHost } from '#/platform/overlays';
 import { initLanguage, resetLanguageForTests } from '#/platform/translation';
-import { signInCustomer } from '#/test/standIn';
+import { signInCustomer, withAppStandIn } from '#/test/standIn';
 import { Router } from '#/presentation/Router';
 import { OrderStore } from '#/presentation/state/OrderStore';
 import { UserAuthStore } from '#/presentation/state/UserAuthStore';
@@ -25,18 +25,12 @@ import { PULL_TO_REFRESH_PX } from './orders/PullToRefresh';
 import { OrdersPage } from './OrdersPage';
 import { registerCustomerSession } from '#/customerStores';
 
-let server: RunningServer;
 let omar: TestAccount;
 let phones = 500000400;
 
-beforeAll(async () => {
-  server = await startServer();
+const server = withAppStandIn();
+beforeAll(() => {
   omar = createAccount(server.app.db, { type: 'delivery', phone: '500000399', name: 'Omar' });
-  setServerRootForTests(server.root);
-});
-afterAll(async () => {
-  setServerRootForTests(undefined);
-  await server.close();
 });
 
 beforeEach(async () => {

@@ -1,8 +1,8 @@
 import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { areas } from '#/server/routes/index';
-import { createAccount, startServer, type RunningServer, type TestAccount } from '#/server/testing';
+import { createAccount, type TestAccount } from '#/server/testing';
 import { APIHelper } from '#/core/APIHelper';
 import { setServerRootForTests } from '#/core/serverRoot';
 import { AccountRepo } from '#/data/repository/AccountRepo';
@@ -17,29 +17,23 @@ import { Navigator } from '#/platform/navigator';
 import { OverlayHost } from '#/platform/overlays';
 import { preferences } from '#/platform/preferences';
 import { initLanguage, resetLanguageForTests, setLanguage } from '#/platform/translation';
-import { signInCustomer } from '#/test/standIn';
+import { signInCustomer, withAppStandIn } from '#/test/standIn';
 import { UserAccountStore } from '#/presentation/state/UserAccountStore';
 import { UserAuthStore } from '#/presentation/state/UserAuthStore';
 import { ProfilePage } from './ProfilePage';
 import { testPng } from '#/server/testPictures';
 import { registerCustomerSession } from '#/customerStores';
 
-let server: RunningServer;
 let customer: TestAccount;
 const PHONE = '500000081';
 
-beforeAll(async () => {
-  server = await startServer({ areas });
+const server = withAppStandIn({ areas });
+beforeAll(() => {
   customer = createAccount(server.app.db, { type: 'user', phone: PHONE, name: 'Sara', password: 'first-pass' });
   createAccount(server.app.db, { type: 'user', phone: '500000082', name: 'Huda' });
-  setServerRootForTests(server.root);
   // The page shows a picked picture through an address of its own; jsdom has none to give.
   URL.createObjectURL = vi.fn(() => 'blob:picked-picture');
   URL.revokeObjectURL = vi.fn();
-});
-afterAll(async () => {
-  setServerRootForTests(undefined);
-  await server.close();
 });
 
 const RIYADH = 1;

@@ -1,12 +1,11 @@
 import { act, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { withAppStandIn } from '#/test/standIn';
 import { catalogue } from '#/server/routes/catalogue';
-import { startServer, type RunningServer } from '#/server/testing';
 import { APIHelper } from '#/core/APIHelper';
 import { ApiFailure } from '#/core/ApiFailure';
 import type { JsonObject } from '#/core/records';
-import { setServerRootForTests } from '#/core/serverRoot';
 import { RestaurantModel } from '#/data/models/RestaurantModel';
 import { AuthRepo } from '#/data/repository/AuthRepo';
 import type { RestaurantsRepo } from '#/data/repository/RestaurantsRepo';
@@ -372,15 +371,7 @@ describe('working hours', () => {
 });
 
 describe('against the stand-in back end', () => {
-  let server: RunningServer;
-  beforeAll(async () => {
-    server = await startServer({ areas: [catalogue] });
-    setServerRootForTests(server.root);
-  });
-  afterAll(async () => {
-    setServerRootForTests(undefined);
-    await server.close();
-  });
+  const server = withAppStandIn({ areas: [catalogue] });
 
   it('asks for the stored restaurant and shows it', async () => {
     server.app.requestLog.clear();

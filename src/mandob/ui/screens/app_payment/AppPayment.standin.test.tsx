@@ -1,7 +1,8 @@
 import { act, fireEvent, queries, screen, waitFor, within } from '@testing-library/react';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { withAppStandIn } from '#/test/standIn';
 import { addCommissionCharge } from '#/server/routes/courierAccount';
-import { createAccount, startServer, type RunningServer } from '#/server/testing';
+import { createAccount } from '#/server/testing';
 import { setServerRootForTests } from '#/core/serverRoot';
 import { setImagePicker, type ImageLimits, type ImageSource } from '#/platform/imagePicker';
 import { register, resetInjectorForTests } from '#/platform/injector';
@@ -24,7 +25,6 @@ const RECEIPT = () => new File([new Uint8Array(testJpeg({ mark: 1 }))], 'receipt
 
 type Scope = ReturnType<typeof within<typeof queries>>;
 
-let server: RunningServer;
 let phone = 512300000;
 /** What the camera gives at each opening, in turn: a photo, or nothing when the courier backs out. */
 let shots: (File | undefined)[] = [];
@@ -34,15 +34,13 @@ const pickImage = vi.fn((source: ImageSource, limits?: ImageLimits) => {
   return Promise.resolve(shots.shift());
 });
 
-beforeAll(async () => {
-  server = await startServer();
+const server = withAppStandIn();
+beforeAll(() => {
   setImagePicker({ pickImage });
 });
-afterAll(async () => {
-  setServerRootForTests(undefined);
+afterAll(() => {
   setCourierLocale(null);
   setImagePicker(null);
-  await server.close();
 });
 beforeEach(() => {
   resetInjectorForTests();

@@ -2,10 +2,10 @@ import { act, fireEvent, queries, screen, waitFor, within } from '@testing-libra
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { withAppStandIn } from '#/test/standIn';
 import { issueToken } from '#/server/auth';
 import { DEMO_COURIER } from '#/server/routes/couriers';
 import { DEMO_BALANCES } from '#/server/routes/wallet';
-import { startServer, type RunningServer } from '#/server/testing';
 import { ApiFailure } from '#/core/ApiFailure';
 import { setServerRootForTests } from '#/core/serverRoot';
 import { captureDebugLog } from '#/platform/debugLog';
@@ -24,17 +24,14 @@ const EMPTY_FIELD = 'قم بادخال البيانات';
 
 type Scope = ReturnType<typeof within<typeof queries>>;
 
-let server: RunningServer;
 let courierId: number;
 
-beforeAll(async () => {
-  server = await startServer();
+const server = withAppStandIn();
+beforeAll(() => {
   courierId = server.app.db.prepare("SELECT id FROM accounts WHERE type = 'delivery' AND phone = ?").pluck().get(DEMO_COURIER.phone) as number;
 });
-afterAll(async () => {
-  setServerRootForTests(undefined);
+afterAll(() => {
   setCourierLocale(null);
-  await server.close();
 });
 beforeEach(async () => {
   setServerRootForTests(server.root);

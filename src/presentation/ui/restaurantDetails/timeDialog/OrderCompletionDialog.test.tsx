@@ -1,9 +1,9 @@
 import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent, { type UserEvent } from '@testing-library/user-event';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { catalogue } from '#/server/routes/catalogue';
 import { orders as orderArea } from '#/server/routes/orders';
-import { createAccount, startServer, type RunningServer, type TestAccount } from '#/server/testing';
+import { createAccount, type TestAccount } from '#/server/testing';
 import { setServerRootForTests } from '#/core/serverRoot';
 import { Menus } from '#/data/models/Menus';
 import { en } from '#/generated/en';
@@ -13,7 +13,7 @@ import { Navigator, navigatorOf, type RouteSettings } from '#/platform/navigator
 import { pressBrowserBack } from '#/platform/navigator/testing';
 import { OverlayHost } from '#/platform/overlays';
 import { resetLanguageForTests } from '#/platform/translation';
-import { signInCustomer } from '#/test/standIn';
+import { signInCustomer, withAppStandIn } from '#/test/standIn';
 import { OrderDetailsPageArguments } from '#/presentation/routeArguments/OrderDetailsPageArguments';
 import { Router } from '#/presentation/Router';
 import { OrderStore } from '#/presentation/state/OrderStore';
@@ -25,15 +25,10 @@ import { MapStub, type PickedPoint } from '#/presentation/widgets/MapScreen.test
 vi.mock('#/platform/geocoding', () => ({ reverseGeocode: vi.fn() }));
 const geocode = vi.mocked(reverseGeocode);
 
-let server: RunningServer;
 let customer: TestAccount;
-beforeAll(async () => {
-  server = await startServer({ areas: [catalogue, orderArea] });
+const server = withAppStandIn({ areas: [catalogue, orderArea] });
+beforeAll(() => {
   customer = createAccount(server.app.db, { type: 'user', phone: '500000041' });
-});
-afterAll(async () => {
-  setServerRootForTests(undefined);
-  await server.close();
 });
 
 let user: UserEvent;

@@ -1,24 +1,15 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { RunningServer } from '#/server/testing';
-import { setServerRootForTests } from '#/core/serverRoot';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ar } from '#/generated/ar';
 import { en } from '#/generated/en';
 import { resetLanguageForTests } from '#/platform/translation';
 import { DrawBalanceScreen } from './DrawBalanceScreen';
-import { holdAnswers, resetWallet, screenNamed, sentTo, showInShell, startFakeWallet, walletAnswers } from './wallet.testing';
+import { holdAnswers, resetWallet, screenNamed, sentTo, showInShell, fakeWalletStandIn, walletAnswers } from './wallet.testing';
 
 vi.mock('#/card_payment/Payment', () => ({ Payment: { makepaymentService: vi.fn() } }));
 
-let server: RunningServer;
-beforeAll(async () => {
-  server = await startFakeWallet();
-});
-afterAll(async () => {
-  setServerRootForTests(undefined);
-  await server.close();
-});
+const server = fakeWalletStandIn();
 beforeEach(() => resetWallet(server));
 afterEach(() => resetLanguageForTests());
 

@@ -1,8 +1,6 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { RunningServer } from '#/server/testing';
-import { setServerRootForTests } from '#/core/serverRoot';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { en } from '#/generated/en';
 import { navigatorOf } from '#/platform/navigator';
 import { resetLanguageForTests } from '#/platform/translation';
@@ -10,18 +8,11 @@ import { CUSTOMER_SHELL } from '#/presentation/customerShell';
 import { MyBalanceScreen } from './MyBalanceScreen';
 import { ReceiptPage, type ReceiptPageProps } from './ReceiptPage';
 import { TalkPaymentData } from './TalkPaymentData';
-import { pushPage, resetWallet, screenNamed, sentTo, showInShell, startFakeWallet, walletAnswers } from './wallet.testing';
+import { pushPage, resetWallet, screenNamed, sentTo, showInShell, fakeWalletStandIn, walletAnswers } from './wallet.testing';
 
 vi.mock('#/card_payment/Payment', () => ({ Payment: { makepaymentService: vi.fn() } }));
 
-let server: RunningServer;
-beforeAll(async () => {
-  server = await startFakeWallet();
-});
-afterAll(async () => {
-  setServerRootForTests(undefined);
-  await server.close();
-});
+const server = fakeWalletStandIn();
 beforeEach(() => resetWallet(server));
 afterEach(() => resetLanguageForTests());
 

@@ -1,27 +1,18 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { RunningServer } from '#/server/testing';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Payment } from '#/card_payment/Payment';
-import { setServerRootForTests } from '#/core/serverRoot';
 import { ar } from '#/generated/ar';
 import { en } from '#/generated/en';
 import { navigatorOf } from '#/platform/navigator';
 import { resetLanguageForTests } from '#/platform/translation';
 import { TalkPaymentData } from './TalkPaymentData';
-import { resetWallet, screenNamed, showInShell, startFakeWallet } from './wallet.testing';
+import { resetWallet, screenNamed, showInShell, fakeWalletStandIn } from './wallet.testing';
 
 const { makepayment } = vi.hoisted(() => ({ makepayment: vi.fn<typeof Payment.makepaymentService>() }));
 vi.mock('#/card_payment/Payment', async (importActual) => ({ ...(await importActual<object>()), Payment: { makepaymentService: makepayment } }));
 
-let server: RunningServer;
-beforeAll(async () => {
-  server = await startFakeWallet();
-});
-afterAll(async () => {
-  setServerRootForTests(undefined);
-  await server.close();
-});
+const server = fakeWalletStandIn();
 beforeEach(async () => {
   makepayment.mockReset();
   await resetWallet(server);

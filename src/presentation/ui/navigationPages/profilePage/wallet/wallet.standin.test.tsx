@@ -1,18 +1,17 @@
 // The wallet screens against the whole stand-in: its balances, its card gateway's payments, its payouts.
 import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { areas } from '#/server/routes/index';
 import { createPayment, settlePayment } from '#/server/routes/cardGateway';
 import { balanceRow } from '#/server/routes/walletBalances';
-import { createAccount, startServer, type RunningServer, type TestAccount } from '#/server/testing';
-import { setServerRootForTests } from '#/core/serverRoot';
+import { createAccount, type TestAccount } from '#/server/testing';
 import { registerCustomerStores } from '#/customerStores';
 import { en } from '#/generated/en';
 import { installCustomerTable } from '#/generated/installCustomerTable';
 import { resetInjectorForTests } from '#/platform/injector';
 import { initLanguage, resetLanguageForTests } from '#/platform/translation';
-import { signInCustomer } from '#/test/standIn';
+import { signInCustomer, withAppStandIn } from '#/test/standIn';
 import { DrawBalanceScreen } from './DrawBalanceScreen';
 import { MyBalanceScreen } from './MyBalanceScreen';
 import { ReceiptPage } from './ReceiptPage';
@@ -20,7 +19,6 @@ import { sentTo, showInShell } from './wallet.testing';
 
 vi.mock('#/card_payment/Payment', () => ({ Payment: { makepaymentService: vi.fn() } }));
 
-let server: RunningServer;
 let customer: TestAccount;
 const db = () => server.app.db;
 const balance = () => balanceRow(db(), customer.id).balance;
@@ -29,14 +27,9 @@ function setBalance(riyals: number) {
   db().prepare('UPDATE wallet_balances SET balance = ? WHERE user_id = ?').run(riyals, customer.id);
 }
 
-beforeAll(async () => {
-  server = await startServer({ areas });
+const server = withAppStandIn({ areas });
+beforeAll(() => {
   customer = createAccount(server.app.db, { type: 'user', phone: '500000091', name: 'Sara' });
-  setServerRootForTests(server.root);
-});
-afterAll(async () => {
-  setServerRootForTests(undefined);
-  await server.close();
 });
 beforeEach(async () => {
   resetInjectorForTests();

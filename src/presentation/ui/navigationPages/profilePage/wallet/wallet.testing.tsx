@@ -3,15 +3,14 @@
 import { act, render } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import type { Area } from '#/server/area';
-import { startServer, type RunningServer } from '#/server/testing';
-import { setServerRootForTests } from '#/core/serverRoot';
+import type { RunningServer } from '#/server/testing';
 import { registerCustomerStores } from '#/customerStores';
 import { installCustomerTable } from '#/generated/installCustomerTable';
 import { resetInjectorForTests } from '#/platform/injector';
 import { Navigator, navigatorOf } from '#/platform/navigator';
 import { OverlayHost } from '#/platform/overlays';
 import { initLanguage } from '#/platform/translation';
-import { signInCustomer } from '#/test/standIn';
+import { signInCustomer, withAppStandIn } from '#/test/standIn';
 import { CUSTOMER_SHELL } from '#/presentation/customerShell';
 
 export type WalletPath = 'balance' | 'drawbalance' | 'increasebalance';
@@ -52,10 +51,8 @@ const fakeWallet: Area = {
 export const CUSTOMER = { id: 7, token: 'wallet-test-token' };
 
 /** A server with only the wallet endpoints, for the answers the real stand-in never gives. */
-export async function startFakeWallet(): Promise<RunningServer> {
-  const server = await startServer({ areas: [fakeWallet] });
-  setServerRootForTests(server.root);
-  return server;
+export function fakeWalletStandIn(): RunningServer {
+  return withAppStandIn({ areas: [fakeWallet] });
 }
 
 export async function resetWallet(server: RunningServer, language: 'en' | 'ar' = 'en'): Promise<void> {
