@@ -136,16 +136,18 @@ describe('a running server on a disk that takes no more', () => {
 });
 
 /** Runs `npm start`'s server with these settings until it exits (or 20 s). */
-function startMain(env: Record<string, string>, asOther = false) {
-  // Root may write anything, so a read-only file is tried as another user.
-  const user = asOther && process.getuid?.() === 0 ? { uid: 65534, gid: 65534 } : {};
-  const run = spawnSync(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
+function startMain(env: Record<string, string>, withoutOverride = false) {
+  const command = [process.execPath, '--import', 'tsx', 'server/main.ts'];
+  // Root may write anything, so a read-only file is tried by root without the power to override file modes.
+  // It keeps the power to read and search any folder, so the checkout may lie anywhere and belong to anyone.
+  if (withoutOverride && process.getuid?.() === 0) command.unshift('setpriv', '--bounding-set=-dac_override,-fowner', '--');
+  const run = spawnSync(command[0], command.slice(1), {
     cwd: repoRoot,
     env: { PATH: process.env.PATH, HOME: tmpdir(), PORT: '0', HOST: '127.0.0.1', STATIC_DIR: tmpdir(), ...env },
     encoding: 'utf8',
     timeout: 20_000,
-    ...user,
   });
+  if (run.error) throw run.error;
   return { status: run.status, lines: run.stderr.trim().split('\n') };
 }
 

@@ -228,8 +228,11 @@ describe('PersonalDataScreen on the stand-in', () => {
 
     const after = storedDocuments();
     expect(after.every((path, i) => path !== before[i])).toBe(true);
-    await waitFor(async () => expect(await shownBytes('car front')).toEqual([...png(100)]));
-    for (const i of [0, 1, 3, 4, 5]) expect(await shownBytes(SLOTS[i])).toEqual([...png(i)]);
+    // The reloaded profile fetches its six pictures one by one; each slot shows its own once it is here.
+    await waitFor(async () => {
+      expect(await shownBytes('car front')).toEqual([...png(100)]);
+      for (const i of [0, 1, 3, 4, 5]) expect(await shownBytes(SLOTS[i])).toEqual([...png(i)]);
+    });
   });
 
   it.each([
