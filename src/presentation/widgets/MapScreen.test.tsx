@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { en } from '#/generated/en';
@@ -247,8 +247,9 @@ describe('MapScreen', () => {
     await answerLookup(0, [{ addressLine: 'Olaya St' }]);
     position = () => Promise.resolve(riyadh);
     await myLocation();
+    // The pin follows the position once the screen has drawn again, which the click does not wait for.
+    await waitFor(() => expect(map.markers).toMatchObject([{ id: '0', position: riyadh }]));
     expect(map.moves).toEqual([{ center: riyadh, zoom: 13 }]);
-    expect(map.markers).toMatchObject([{ id: '0', position: riyadh }]);
     await answerLookup(1, [{ addressLine: 'King Fahd Rd, Riyadh' }]);
     expect(address()).toHaveTextContent('King Fahd Rd, Riyadh');
     // It is the device's pin now: dragging it looks nothing up.

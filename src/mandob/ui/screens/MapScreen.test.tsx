@@ -72,7 +72,8 @@ describe("the courier's location picker", () => {
     expect(courierStack()).toEqual(['/', 'MapScreen']);
     expect(screen.getByRole('heading', { name: 'choose' })).toHaveStyle({ fontFamily: 'bein' });
     expect(screen.getByRole('button', { name: 'location' })).toBeVisible();
-    expect(map.markers).toMatchObject([{ id: '0', position: device, draggable: true }]);
+    // The device's pin comes once the position is found and the screen has drawn again.
+    await waitFor(() => expect(map.markers).toMatchObject([{ id: '0', position: device, draggable: true }]));
     await answer(0, 'King Fahd Rd, Riyadh');
     await confirm();
     const picked = await result;
