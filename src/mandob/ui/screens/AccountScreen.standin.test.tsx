@@ -55,7 +55,7 @@ async function open(noti?: boolean) {
 
 async function settled() {
   vi.useRealTimers();
-  await waitFor(() => expect(get(MandobAccountStore).runState.status).toMatch(/^(data|error)$/), { timeout: 3000 });
+  await waitFor(() => expect(get(MandobAccountStore).runState.status).toMatch(/^(data|error)$/));
   await act(async () => {});
 }
 

@@ -39,7 +39,7 @@ describe('the contact form on the stand-in', () => {
     type('phone', '500000001');
     type('complaint', 'My receipt is uploaded');
     fireEvent.click(screen.getByRole('button', { name: 'send' }));
-    await waitFor(() => expect(courierStack()).toEqual(['HomeScreen']), { timeout: 3000 });
+    await waitFor(() => expect(courierStack()).toEqual(['HomeScreen']));
     expect(sent().map((e) => [e.authorization, e.fields])).toEqual([
       [
         false,
@@ -58,7 +58,7 @@ describe('the contact form on the stand-in', () => {
     type('user name', 'Sami');
     type('phone', '500000001');
     fireEvent.click(screen.getByRole('button', { name: 'send' }));
-    await waitFor(() => expect(banner()).toHaveTextContent(/^errornetwork error$/), { timeout: 3000 });
+    await waitFor(() => expect(banner()).toHaveTextContent(/^errornetwork error$/));
     expect(sent().map((e) => e.fields)).toEqual([
       [
         ['name', 'Sami'],

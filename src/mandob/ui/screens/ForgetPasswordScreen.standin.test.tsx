@@ -42,6 +42,9 @@ const page = (name: string) => within(document.querySelector(`[data-screen="${na
 const sent = () => server.app.requestLog.entries.map((e) => ({ path: e.path.replace('/api/', ''), fields: e.fields, signedIn: e.authorization }));
 const arrives = (stack: string[]) => vi.waitFor(() => expect(courierStack()).toEqual(stack), { timeout: 5000 });
 
+// Three pages typed through by hand against the stand-in: several seconds of work even on a quiet machine.
+const WHOLE_ROAD_MS = 30_000;
+
 describe('the forgotten password on the stand-in', () => {
   it('number, code and new password: each as the back end needs it, into the home screen signed in', async () => {
     const log = captureDebugLog();
@@ -88,7 +91,7 @@ describe('the forgotten password on the stand-in', () => {
     expect(preferences.getString('api_token')).toMatch(/^[0-9a-f]{64}$/);
     expect((await new AuthService().signIn('+966512340002', 'brand-new-pass')).msg).toBe('success');
     expect(log.lines.join('\n')).not.toMatch(new RegExp(`${code}|brand-new-pass`));
-  });
+  }, WHOLE_ROAD_MS);
 
   it('an unknown number: the network error at the bottom, and the screen stays', async () => {
     await userEvent.type(page('ForgetPasswordScreen').getByPlaceholderText('enter phone number'), '599999999');

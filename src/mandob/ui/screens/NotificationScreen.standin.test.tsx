@@ -62,7 +62,7 @@ const SWIPE_PX = TEST_ROW_WIDTH * DISMISS_FRACTION + 10;
 
 async function settled() {
   vi.useRealTimers();
-  await waitFor(() => expect(store().runState.status).toMatch(/^(data|error)$/), { timeout: 3000 });
+  await waitFor(() => expect(store().runState.status).toMatch(/^(data|error)$/));
   await act(async () => {});
 }
 

@@ -114,7 +114,7 @@ describe('the courier home on the stand-in', () => {
     fireEvent.click(within(rowOf(delivered)!).getByRole('button', { name: 'delete' }));
     await act(() => new Promise((r) => setTimeout(r, 1000)));
     expect(server.app.requestLog.to('/api/delorder')).toHaveLength(0);
-    await waitFor(() => expect(rowOf(delivered)).toBeNull(), { timeout: 2000 });
+    await waitFor(() => expect(rowOf(delivered)).toBeNull());
     expect(server.app.requestLog.to('/api/delorder').map((e) => e.fields)).toEqual([[['order_id', String(delivered)]]]);
   });
 
@@ -127,7 +127,7 @@ describe('the courier home on the stand-in', () => {
 
     fireEvent.click(within(rowOf(delivered)!).getByRole('button', { name: 'delete' }));
     // The client reports a refusal as a failure of the request.
-    await waitFor(() => expect(banner()).toEqual(['error', 'network error']), { timeout: 3000 });
+    await waitFor(() => expect(banner()).toEqual(['error', 'network error']));
     expect(rowOf(delivered)).not.toBeNull();
   });
 

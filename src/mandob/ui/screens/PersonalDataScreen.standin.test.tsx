@@ -104,7 +104,7 @@ const saves = () => server.app.requestLog.to('/api/editdeliveryprofile');
 async function openScreen({ pictures = 7 }: { pictures?: number } = {}) {
   renderCourierShell(<p data-screen="AccountScreen" />);
   act(() => void navigatorOf('courier')!.push(<PersonalDataScreen />, { name: 'PersonalDataScreen' }));
-  await page().findByRole('combobox', {}, { timeout: 3000 });
+  await page().findByRole('combobox');
   await waitFor(() => expect(page().queryAllByRole('img', { name: 'image' }).filter((i) => i.getAttribute('src') !== '')).toHaveLength(pictures), {
     timeout: 5000,
   });
@@ -133,6 +133,9 @@ async function saved() {
   await waitFor(() => expect(get(MandobAccountStore).runState.status).toMatch(/^(data|error)$/), { timeout: 5000 });
   return banner();
 }
+
+// Six photos picked through the chooser, each waiting for its dialog to close: some 5 s on a quiet machine.
+const SIX_PICKS_MS = 40_000;
 
 describe('PersonalDataScreen on the stand-in', () => {
   it.each([
@@ -187,7 +190,7 @@ describe('PersonalDataScreen on the stand-in', () => {
     await signedInCourier();
     renderCourierShell(<p data-screen="AccountScreen" />);
     act(() => void navigatorOf('courier')!.push(<PersonalDataScreen />, { name: 'PersonalDataScreen' }));
-    await page().findByRole('button', { name: 'edit' }, { timeout: 3000 });
+    await page().findByRole('button', { name: 'edit' });
     expect(page().getByRole('progressbar', { name: 'loading cities' })).toBeVisible();
     server.app.requestLog.clear();
     await edit();
@@ -318,7 +321,7 @@ describe('PersonalDataScreen on the stand-in', () => {
     await edit();
     expect(await saved()).toEqual({ title: 'error', message: 'network error', at: 'bottom' });
     expect(SLOTS.map((c) => slot(c).getByRole('img', { name: 'image' }).getAttribute('src'))).toEqual(picks.map((f) => `blob:${f.name}`));
-  });
+  }, SIX_PICKS_MS);
 
   it('two taps on "edit" 300 ms apart save once, 500 ms after the second, with the spinner while it runs', async () => {
     await signedInCourier();

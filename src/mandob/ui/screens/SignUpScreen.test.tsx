@@ -46,6 +46,8 @@ vi.mock('./VerificationCodeScreen', () => ({ VerificationCodeScreen: () => <p da
 const map = vi.mocked(openCourierMapScreen);
 // A whole form filled by hand (six photos, three calendars) takes a while in a simulated page.
 const FILLS_THE_FORM_MS = 60_000;
+// The calendar opened three times on a whole form: some 3 s on a quiet machine, over 10 s with every core busy.
+const THREE_CALENDARS_MS = 30_000;
 const CITIES = ['الرياض', 'جدة'];
 const cityList = () =>
   CityModel.fromJson(
@@ -181,7 +183,7 @@ describe('SignUpScreen dates', () => {
     await closeWith(calendar, 'Cancel');
     expect(banner().message).toBe(courierLookup('validDate'));
     expect(value(hint)).toHaveValue(shown);
-  });
+   }, THREE_CALENDARS_MS);
 
   it('starts from the last day it offers once today lies past it', async () => {
     vi.setSystemTime(new Date(2031, 4, 5, 9, 0));

@@ -25,6 +25,9 @@ async function openForgetPassword() {
   return customer;
 }
 
+// Four pages typed through by hand: some 4 s on a quiet machine, three times that with every core busy.
+const WHOLE_ROAD_MS = 30_000;
+
 describe('forgotten password', () => {
   it('the whole road: a reset code to the number as typed, the code, a new password, then sign-in with it', async () => {
     const u = userEvent.setup();
@@ -64,7 +67,7 @@ describe('forgotten password', () => {
     await u.type(field(en.password), 'new-pass-2');
     await u.click(screen.getByRole('button', { name: en.signin }));
     await waitFor(() => expect(get(UserAuthStore).credentials?.isConfirmed).toBe(true));
-  });
+  }, WHOLE_ROAD_MS);
 
   it('a tap on the arrow sends nothing; a tap on the text sends', async () => {
     const u = userEvent.setup();

@@ -1,4 +1,4 @@
-import { act, render, screen, within } from '@testing-library/react';
+import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Credential } from '#/data/models/Credential';
@@ -125,8 +125,9 @@ describe('MainUserPage', () => {
     expect(document.querySelector('[data-screen="MenuPage"]')).toBeNull();
     expect(document.querySelector('[data-screen="RestaurantDetails"]')).toBeNull();
     expect(title()).toHaveTextContent(en.mainNav);
-    await vi.waitFor(() => expect(title()).toHaveTextContent(en.notificationNav), { timeout: 1500 });
-    await vi.waitFor(() => expect(mainPage()).toHaveAttribute('data-page-index', '2'), { timeout: 1500 });
+    // Half a second after the tap the tab moves; the same wait for a condition as everywhere, not a tighter one.
+    await waitFor(() => expect(title()).toHaveTextContent(en.notificationNav));
+    await waitFor(() => expect(mainPage()).toHaveAttribute('data-page-index', '2'));
   });
 
   it('after the page has gone a message still sounds, and its banner fails quietly', async () => {

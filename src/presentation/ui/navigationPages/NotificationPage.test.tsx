@@ -189,9 +189,10 @@ describe('notifications tab: swipe to delete', () => {
     server.app.requestLog.clear();
     drag(screen.getByText('Already gone'), SWIPE_PX);
     await swipeEnded();
+    // The delete goes when the gap has closed, which a busy machine may bring a little after the wait above.
+    await waitFor(() => expect(sent()).toEqual([['delnotification', [['notification_id', String(gone)]]]]));
     await loaded();
     expect(settings().runState.status).toBe('error');
-    expect(sent()).toEqual([['delnotification', [['notification_id', String(gone)]]]]);
     expect(pageView('OnErrorWidget')).toHaveTextContent(NOTIFICATIONS_FAILED_TEXT);
     expect(bodies()).toEqual([]);
     expect(settings().notifications.data?.map((n) => n.body)).toEqual(['Still here', 'Already gone']);
@@ -222,8 +223,8 @@ describe('notifications tab: swipe to delete', () => {
     });
     expect(bodies()).toEqual(['Second', 'First']);
     await swipeEnded();
+    await waitFor(() => expect(sent()[1]).toEqual(['delnotification', [['notification_id', String(second)]]]));
     await loaded();
-    expect(sent()[1]).toEqual(['delnotification', [['notification_id', String(second)]]]);
     await waitFor(() => expect(bodies()).toEqual(['First']));
   });
 });

@@ -132,7 +132,7 @@ describe('the commission payment on the stand-in', () => {
       await sleep(400);
     }
     expect(uploads()).toEqual([]);
-    await waitFor(() => expect(courierStack()).toEqual(['HomeScreen']), { timeout: 3000 });
+    await waitFor(() => expect(courierStack()).toEqual(['HomeScreen']));
     expect(document.querySelector('[data-screen="HomeScreen"]')).toHaveAttribute('data-tab', '0');
     expect(banner()).toEqual(['done', 'Payed successfully', 'bottom']);
     expect(uploads().map((e) => [e.fields, e.files.map((f) => [f.field, f.size])])).toEqual([[[], [['image', RECEIPT().size]]]]);
@@ -148,7 +148,7 @@ describe('the commission payment on the stand-in', () => {
     fireEvent.click(page.getByRole('button', { name: 'Camera' }));
     await waitFor(() => expect(page.getByRole('button', { name: 'Camera' }).querySelector('img')).not.toBeNull());
     fireEvent.click(pay);
-    await waitFor(() => expect(banner()).toEqual(['error', 'Your last payment is still being reviewed', 'bottom']), { timeout: 3000 });
+    await waitFor(() => expect(banner()).toEqual(['error', 'Your last payment is still being reviewed', 'bottom']));
     expect(await payButton(page, 'pay 25.0 real')).toBeVisible();
     expect(page.getByRole('button', { name: 'Camera' }).querySelector('img')).not.toBeNull();
     expect(courierStack()).toEqual(['/', 'AppPayment']);
