@@ -2,12 +2,12 @@ import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { join, resolve } from 'node:path';
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createAccount, startServer, type RunningServer, type TestAccount } from '../testing';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { withStandIn } from '../standIn.testing';
+import { createAccount, startServer, type TestAccount } from '../testing';
 import { createPayment, gatewayConfig, paymentById, requestHash, responseHash, settlePayment, type PaymentState } from './cardGateway';
 import { balanceRow } from './walletBalances';
 
-let server: RunningServer;
 let customer: TestAccount;
 let other: TestAccount;
 let courier: TestAccount;
@@ -18,10 +18,7 @@ const newAccount = (type: 'user' | 'delivery') => createAccount(db(), { type, ph
 const balanceOf = (id: number) => balanceRow(db(), id).balance;
 const creditsOf = (paymentId: string) => db().prepare('SELECT user_id, amount FROM wallet_credits WHERE payment_id = ?').all(paymentId);
 
-beforeAll(async () => {
-  server = await startServer();
-});
-afterAll(() => server.close());
+const server = withStandIn();
 beforeEach(() => {
   customer = newAccount('user');
   other = newAccount('user');

@@ -1,7 +1,8 @@
 import { render, screen, waitFor } from '@testing-library/react';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { withAppStandIn } from '#/test/standIn';
 import { areas } from '#/server/routes/index';
-import { createAccount, startServer, type RunningServer } from '#/server/testing';
+import { createAccount } from '#/server/testing';
 import { setServerRootForTests } from '#/core/serverRoot';
 import { registerCustomerStores } from '#/customerStores';
 import { installCustomerTable } from '#/generated/installCustomerTable';
@@ -13,16 +14,8 @@ import { initLanguage, resetLanguageForTests } from '#/platform/translation';
 import { Router } from '#/presentation/Router';
 import { UserAuthStore } from '#/presentation/state/UserAuthStore';
 
-let server: RunningServer;
 
-beforeAll(async () => {
-  server = await startServer({ areas });
-  setServerRootForTests(server.root);
-});
-afterAll(async () => {
-  setServerRootForTests(undefined);
-  await server.close();
-});
+const server = withAppStandIn({ areas });
 
 beforeEach(async () => {
   resetInjectorForTests();

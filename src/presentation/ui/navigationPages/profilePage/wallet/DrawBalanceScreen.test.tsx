@@ -1,6 +1,7 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { setServerRootForTests } from '#/core/serverRoot';
 import { ar } from '#/generated/ar';
 import { en } from '#/generated/en';
 import { resetLanguageForTests } from '#/platform/translation';
