@@ -1,5 +1,5 @@
 import { readdirSync } from 'node:fs';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { withStandIn } from './standIn.testing';
 import type { Area } from './area';
 import { sendSuccess, sendUnauth } from './envelope';
@@ -160,7 +160,8 @@ describe('size limits', () => {
   ])('refuse %s with 413', async (_case, path, parts) => {
     const { contentType, body } = multipartBody(parts);
     expect(await postRaw(path, body, contentType)).toEqual(tooLarge);
-    expect(stagedFiles()).toEqual([]);
+    // The answer can go while a refused file is still being closed; it is removed as soon as it is.
+    await vi.waitFor(() => expect(stagedFiles()).toEqual([]));
   });
 
   it('refuse a request over the cap that comes without a length, once the cap is passed', async () => {

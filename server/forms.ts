@@ -1,6 +1,7 @@
 import { createWriteStream, readFileSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 import { randomBytes } from 'node:crypto';
+import { once } from 'node:events';
 import { Transform } from 'node:stream';
 import { pipeline } from 'node:stream/promises';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
@@ -180,7 +181,19 @@ async function stage(req: FastifyRequest, part: MultipartFile, max: number): Pro
       else done(null, chunk);
     },
   });
-  await pipeline(part.file, counter, createWriteStream(path, { flags: 'wx' }));
+  const out = createWriteStream(path, { flags: 'wx' });
+  let written = false;
+  try {
+    await pipeline(part.file, counter, out);
+    written = true;
+  } finally {
+    // A failed write, or one that ends after the form failed and its files were let go, removes its own file,
+    // once the stream has let go of it: it may still be opening it, and would create it after any removal.
+    if (!written || !staged.get(req)?.includes(path)) {
+      if (!out.closed) await once(out, 'close');
+      rmSync(path, { force: true });
+    }
+  }
   return upload;
 }
 
