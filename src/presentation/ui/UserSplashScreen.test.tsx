@@ -56,6 +56,8 @@ describe('UserSplashScreen with a saved session it cannot use', () => {
     // Gone as after a sign-out: the next start is a signed-out one too.
     expect(preferences.keys()).toEqual([]);
     expect(get(UserAuthStore).credentials).toBeUndefined();
+    // The home tab's own load, waited for so that it cannot reach the stand-in during the next test.
+    await waitFor(() => expect(homeRequests()).toEqual([...first, '/api/unauthhome']));
   });
 
   it('a session the back end accepts stays signed in', async () => {
