@@ -1,7 +1,6 @@
 import { createWriteStream, readFileSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 import { randomBytes } from 'node:crypto';
-import { once } from 'node:events';
 import { Transform } from 'node:stream';
 import { pipeline } from 'node:stream/promises';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
@@ -190,7 +189,8 @@ async function stage(req: FastifyRequest, part: MultipartFile, max: number): Pro
     // A failed write, or one that ends after the form failed and its files were let go, removes its own file,
     // once the stream has let go of it: it may still be opening it, and would create it after any removal.
     if (!written || !staged.get(req)?.includes(path)) {
-      if (!out.closed) await once(out, 'close');
+      // Not events.once: it rejects on the 'error' the failed stream emits just before 'close', skipping the removal.
+      if (!out.closed) await new Promise<void>((resolve) => out.once('close', () => resolve()));
       rmSync(path, { force: true });
     }
   }
