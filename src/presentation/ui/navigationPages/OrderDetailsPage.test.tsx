@@ -12,6 +12,7 @@ import { en } from '#/generated/en';
 import { installCustomerTable } from '#/generated/installCustomerTable';
 import { get, register, resetInjectorForTests } from '#/platform/injector';
 import { LosslessNumber } from '#/platform/json';
+import { setGeocoder } from '#/platform/geocoding';
 import { pressBrowserBack } from '#/platform/navigator/testing';
 import { initLanguage, resetLanguageForTests, setLanguage } from '#/platform/translation';
 import { signInCustomer, withAppStandIn } from '#/test/standIn';
@@ -261,6 +262,27 @@ describe('the actions on the stand-in', () => {
       expect(paths()).toEqual([]);
       expect(store().orderPlaced).toBe(false);
       expect(actionButton()).toHaveTextContent(en.confrimOrder);
+    });
+
+    it('a second tap while the picked point is still being looked up neither opens the map again nor places the order twice', async () => {
+      picked = { latitude: 24.6985, longitude: 46.6853 };
+      let found!: () => void;
+      setGeocoder({
+        reverseGeocode: () => new Promise((resolve) => (found = () => resolve([{ addressLine: 'Olaya St' }]))),
+      });
+      try {
+        await openPointless();
+        await userEvent.click(screen.getByRole('button', { name: 'pick' }));
+        await waitFor(() => expect(topScreen()).toBe('OrderDetailsPage'));
+        await userEvent.click(actionButton()!);
+        expect(topScreen()).toBe('OrderDetailsPage');
+        act(() => found());
+        await waitFor(() => expect(store().orderPlaced).toBe(true));
+        await settled();
+        expect(paths().filter((p) => p === 'makeOrder')).toHaveLength(1);
+      } finally {
+        setGeocoder(null);
+      }
     });
   });
 

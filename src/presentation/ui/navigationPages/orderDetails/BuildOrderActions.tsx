@@ -20,15 +20,20 @@ import { dropLoadAfterLeaving, orderActionKey, shownOrder } from './orderState';
  * Places the cart; the placed order is then loaded unobserved, the cart standing in for it meanwhile. A cart
  * whose map was left without a point asks for the point first: without one it could never be placed.
  */
-async function confirmOrder(store: OrderStore, navigator: NavigatorHandle, left: RefObject<boolean>): Promise<void> {
+async function confirmOrder(store: OrderStore, navigator: NavigatorHandle, left: RefObject<boolean>, picking: RefObject<boolean>): Promise<void> {
+  // The button stays up while the picked point's address is looked up: a tap then would place the cart twice.
+  if (picking.current) return;
   const head = shownOrder(store)?.order;
   if (head && !hasDeliveryPoint(head)) {
+    picking.current = true;
     try {
       // Left again without a point, or a point without an address: the cart stays as it was, unsent.
       if (!(await pickDeliveryPoint(navigator, head))) return;
     } catch (error) {
       debugLog('No delivery point: ', error);
       return;
+    } finally {
+      picking.current = false;
     }
   }
   void store.run(() => store.makeOrder(), {
@@ -75,6 +80,7 @@ export function BuildOrderActions() {
   const screen = useScreenSize();
   useLanguage();
   const left = useRef(false);
+  const picking = useRef(false);
   usePageRemoved(() => {
     left.current = true;
   });
@@ -82,7 +88,7 @@ export function BuildOrderActions() {
   if (store.runState.status === 'waiting') return <WaitingWidget />;
   const key = orderActionKey(store);
   const actions = {
-    confrimOrder: () => void confirmOrder(store, navigator, left),
+    confrimOrder: () => void confirmOrder(store, navigator, left, picking),
     makeDelivered: () => makeDelivered(store),
     rateDelivery: () => rateDelivery(store),
     deliveryOffers: () => showOffers(navigator),
