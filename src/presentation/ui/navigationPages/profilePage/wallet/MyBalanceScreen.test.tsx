@@ -1,8 +1,11 @@
-import { screen, waitFor, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ar } from '#/generated/ar';
 import { en } from '#/generated/en';
+import { APIHelper } from '#/core/APIHelper';
+import type { JsonObject } from '#/core/records';
+import { parseJson } from '#/platform/json';
 import { resetLanguageForTests } from '#/platform/translation';
 import { MyBalanceScreen } from './MyBalanceScreen';
 import { holdAnswers, resetWallet, screenNamed, sentTo, showInShell, fakeWalletStandIn, walletAnswers } from './wallet.testing';
@@ -76,5 +79,28 @@ describe('balance screen', () => {
     await user.click(within(screenNamed('TalkPaymentData')!).getByRole('button', { name: en.back }));
     await waitFor(async () => expect(await balanceBox()).toHaveTextContent(`170 ${en.currency}`));
     expect(sentTo(server, 'balance')).toHaveLength(3);
+  });
+
+  it('a load that answers after a later one does not put its older balance back', async () => {
+    const answers: ((balance: string) => Promise<JsonObject>)[] = [];
+    vi.spyOn(APIHelper, 'getRequest').mockImplementation(() => {
+      let settle!: (json: JsonObject) => void;
+      const answer = new Promise<JsonObject>((resolve) => (settle = resolve));
+      answers.push((balance) => {
+        settle(parseJson(`{"msg": "success", "data": [${row(balance)}]}`) as JsonObject);
+        return answer;
+      });
+      return answer;
+    });
+    const user = userEvent.setup();
+    showInShell(<MyBalanceScreen />);
+    await user.click(screen.getByRole('button', { name: en.drawBalance }));
+    await user.click(within(screenNamed('DrawBalanceScreen')!).getByRole('button', { name: en.back }));
+    await waitFor(() => expect(answers).toHaveLength(2));
+    await act(() => answers[1]('170'));
+    expect(await balanceBox()).toHaveTextContent(`170 ${en.currency}`);
+    // The first load's answer, from before the payout, comes last; awaited here after the screen's own wait.
+    await act(() => answers[0]('120'));
+    expect(await balanceBox()).toHaveTextContent(`170 ${en.currency}`);
   });
 });

@@ -35,10 +35,14 @@ export function MyBalanceScreen() {
     };
   }, []);
 
+  // Loads may overlap (back before the first answered): an answer older than the one shown is dropped.
+  const loads = useRef({ started: 0, shown: 0 });
   async function getData() {
+    const load = ++loads.current.started;
     try {
       const answer = MyBalanceModel.fromJson(await APIHelper.getRequest(`${APIHelper.baseUrl}balance`));
-      if (!alive.current) return;
+      if (!alive.current || load < loads.current.shown) return;
+      loads.current.shown = load;
       setModel(answer);
       setIsLoading(false);
     } catch (error) {
