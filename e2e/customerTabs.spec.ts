@@ -35,6 +35,17 @@ async function swipe(page: Page, target: Locator, dx: number): Promise<void> {
   await page.mouse.up();
 }
 
+/** A fresh start signed in with the saved session, on the orders tab once the page view has come to rest there. */
+async function openOrdersTab(page: Page, session: string, locale: 'en' | 'ar'): Promise<{ bar: Locator; main: Locator }> {
+  await startWith(page, { Creeds: session, locale });
+  await page.goto('/');
+  const bar = page.getByRole('navigation');
+  const main = screenNamed(page, 'MainUserPage');
+  await bar.getByRole('button', { name: TEXTS[locale].orders }).click();
+  await expect(main).toHaveAttribute('data-page-index', '1');
+  return { bar, main };
+}
+
 test.describe('customer orders and notifications tabs', () => {
   for (const locale of ['en', 'ar'] as const) {
     test(`(${locale}) a placed order shows in the orders tab and opens its details; a courier's offer shows in the notifications and a swipe deletes it`, async ({ page, request }) => {
@@ -42,14 +53,7 @@ test.describe('customer orders and notifications tabs', () => {
       const t = TEXTS[locale];
       const session = await demoCustomerLogin(request);
       const orderId = await placeOrder(request, tokenOf(session));
-      await startWith(page, { Creeds: session, locale });
-      await page.goto('/');
-      const bar = page.getByRole('navigation');
-
-      const main = screenNamed(page, 'MainUserPage');
-      await bar.getByRole('button', { name: t.orders }).click();
-      // The page view has come to rest on the tab.
-      await expect(main).toHaveAttribute('data-page-index', '1');
+      const { bar, main } = await openOrdersTab(page, session, locale);
       const orders = screenNamed(page, 'OrdersPage');
       await expect(orders).toBeVisible();
       await expect(orders.getByRole('button', { name: t.active })).toHaveAttribute('aria-pressed', 'true');
@@ -101,13 +105,7 @@ test.describe('customer orders and notifications tabs', () => {
       const session = await demoCustomerLogin(request);
       const orderId = await placeOrder(request, tokenOf(session));
       await courierOffers(request, orderId);
-      await startWith(page, { Creeds: session, locale });
-      await page.goto('/');
-      const bar = page.getByRole('navigation');
-      const main = screenNamed(page, 'MainUserPage');
-
-      await bar.getByRole('button', { name: t.orders }).click();
-      await expect(main).toHaveAttribute('data-page-index', '1');
+      const { bar, main } = await openOrdersTab(page, session, locale);
       const label = screenNamed(page, 'OrderCard').first().getByText(t.waiting);
       await expect(label).toBeVisible();
       // Where a finger lands on the label: the card under it takes the tap.

@@ -16,6 +16,14 @@ async function productOf(page: Page, restaurant: string): Promise<void> {
   await expect(screenNamed(page, 'ProductDetailsPage')).toBeVisible();
 }
 
+/** A fresh start of the signed-in demo customer, a product of the restaurant, and its "complete order" pressed. */
+async function signedInToCompletion(page: Page, request: APIRequestContext, locale: 'en' | 'ar', restaurant: string, completeOrder: string): Promise<void> {
+  await startWith(page, { Creeds: await demoCustomerLogin(request), locale });
+  await page.goto('/');
+  await productOf(page, restaurant);
+  await page.getByRole('button', { name: completeOrder }).click();
+}
+
 test.describe('the order road', () => {
   test.use({ permissions: ['geolocation'], geolocation: { latitude: 24.7136, longitude: 46.6753 } });
 
@@ -23,10 +31,7 @@ test.describe('the order road', () => {
     test(`(${locale}) product, coupon, map, order, a courier's offer accepted, the courier's steps, delivery confirmed and rated`, async ({ page, request }) => {
       const errors = watchErrors(page);
       const t = locale === 'en' ? EN : AR;
-      await startWith(page, { Creeds: await demoCustomerLogin(request), locale });
-      await page.goto('/');
-      await productOf(page, t.restaurant);
-      await page.getByRole('button', { name: t.completeOrder }).click();
+      await signedInToCompletion(page, request, locale, t.restaurant, t.completeOrder);
 
       const dialog = page.getByRole('dialog');
       await dialog.getByRole('textbox').fill('WELCOME10');
@@ -105,10 +110,7 @@ test.describe('the order road', () => {
     test(`(${locale}) a map left with the system back: confirming the order asks for the point again, and the order is placed`, async ({ page, request }) => {
       const errors = watchErrors(page);
       const t = locale === 'en' ? EN : AR;
-      await startWith(page, { Creeds: await demoCustomerLogin(request), locale });
-      await page.goto('/');
-      await productOf(page, t.restaurant);
-      await page.getByRole('button', { name: t.completeOrder }).click();
+      await signedInToCompletion(page, request, locale, t.restaurant, t.completeOrder);
       await page.getByRole('dialog').getByRole('button', { name: t.done }).click();
       const map = screenNamed(page, 'MapScreen');
       await expect(map).toBeVisible();

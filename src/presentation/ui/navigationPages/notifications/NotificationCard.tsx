@@ -38,7 +38,7 @@ export function NotificationCard({ notification }: { notification: NotificationD
     }
   };
 
-  // A failed delete sends no reload; the list stays as the store holds it.
+  // A failed delete sends no reload; the page shows its error view in place of the list.
   const dismissed = () => {
     const settings = get(SettingStore);
     void settings.run(() => settings.delNotifications(notification.id), {
